@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test';
+
+test('the built app opens with its title and no console error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+
+  await page.goto('/');
+  await expect(page).toHaveTitle('Lumiqora');
+  await expect(page.getByLabel('loading')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the simulated host frames the app', async ({ page }) => {
+  await page.goto('/sim/');
+  const app = page.frameLocator('#app-frame');
+  await expect(app.getByLabel('loading')).toBeVisible();
+});

@@ -1,0 +1,25 @@
+import axios, { type AxiosInstance } from 'axios';
+import type { AppVersion } from './AppVersion';
+import { appLanguageHeader } from './appLanguage';
+import type { ApiServiceInterceptor } from './ApiServiceInterceptor';
+
+export const HTTP_TIMEOUT_MS = 30_000;
+
+export interface HttpClientOptions {
+  readonly appVersion: AppVersion;
+  /** The platform's primary locale when the program starts (a BCP 47 tag). */
+  readonly locale: string;
+  readonly interceptor: ApiServiceInterceptor;
+}
+
+/**
+ * The shared client of the maker's services. A browser request has no proxy setting of its own: the web view
+ * always connects as the device does, so the "direct connection" rule has nothing to configure here.
+ */
+export function createHttpClient({ appVersion, locale, interceptor }: HttpClientOptions): AxiosInstance {
+  const client = axios.create({ timeout: HTTP_TIMEOUT_MS });
+  interceptor.attachTo(client);
+  client.defaults.headers.common['APP-Version'] = appVersion.toString();
+  client.defaults.headers.common['APP-Language'] = appLanguageHeader(locale);
+  return client;
+}

@@ -1,0 +1,17 @@
+import { InstanceProvider } from '../state/InstanceProvider';
+import { MultiLogicProvider } from '../state/Logic';
+import { logicList, type AppObjects } from './composition';
+import { RootApp } from './RootApp';
+
+/** Repositories outermost, then the state holders, then the logic objects, then the root application. */
+export function AppTree({ objects }: { objects: AppObjects }) {
+  return (
+    <InstanceProvider values={Object.values(objects.repositories)}>
+      <InstanceProvider values={Object.values(objects.blocs)}>
+        <MultiLogicProvider providers={logicList(objects)}>
+          <RootApp navigator={objects.navigator} controllers={objects.controllers} />
+        </MultiLogicProvider>
+      </InstanceProvider>
+    </InstanceProvider>
+  );
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { UserSessionGuest } from '../api/UserSessionBloc';
+import { FloatingWindowChecking } from '../bridge/FloatingWindowBloc';
+import { ServiceSourceType } from '../settings/TranslateSettingBloc';
+import { createAppObjects, logicList } from './composition';
+
+const env = {
+  settings: { infoServiceBase: 'http://127.0.0.1:8787/api-info/', standInOrigin: 'http://127.0.0.1:8787' },
+  locale: 'zh-CN',
+  floatingWindow: { isFloatingIconShowing: async () => false, hideFloatingWindow: async () => undefined },
+};
+
+describe('createAppObjects', () => {
+  it('creates fresh holders with their initial states', () => {
+    const a = createAppObjects(env);
+    const b = createAppObjects(env);
+    expect(a.blocs.appInfo).not.toBe(b.blocs.appInfo);
+    expect(a.blocs.userSession.state).toBeInstanceOf(UserSessionGuest);
+    expect(a.blocs.floatingWindow.state).toBeInstanceOf(FloatingWindowChecking);
+    expect(a.blocs.translateSetting.state.serviceSource).toBe(ServiceSourceType.OFFICIAL);
+    expect(a.blocs.task.state.tasks.size).toBe(0);
+    expect(a.blocs.unreadMessageCount.state.count).toBe(0);
+    expect(a.blocs.languagePacket.repository).toBe(a.repositories.translate);
+    expect(a.logics.appUpdate.appVersion.toString()).toBe('1.3.8');
+    expect(logicList(a).map((logic) => logic.constructor.name)).toEqual([
+      'PermissionLogic',
+      'SystemMessageLogic',
+      'AppUpdateLogic',
+      'ConfigFileLogic',
+    ]);
+  });
+
+  it('configures the shared client: version, language, time-outs and the information base', () => {
+    const { httpClient, interceptor } = createAppObjects({ ...env, locale: 'iw-IL' });
+    expect(httpClient.defaults.headers.common['APP-Version']).toBe('1.3.8');
+    expect(httpClient.defaults.headers.common['APP-Language']).toBe('he_IL');
+    expect(httpClient.defaults.timeout).toBe(30_000);
+    expect([...interceptor.baseMap.keys()]).toEqual(['api://api-info/', 'api://api-user/', 'api://api-transl/']);
+    expect(interceptor.resolve('api://api-info/app-info')).toBe('http://127.0.0.1:8787/api-info/app-info');
+    expect(() => interceptor.resolve('api://api-user/user-detail')).toThrow(/api-user/);
+  });
+});

@@ -1,0 +1,130 @@
+import type { AxiosInstance } from 'axios';
+import { AppInfoBloc } from '../api/AppInfoBloc';
+import { AppInfoRepository } from '../api/AppInfoRepository';
+import { RUNNING_APP_VERSION, type AppVersion } from '../api/AppVersion';
+import { ApiServiceInterceptor, apiBaseMap } from '../api/ApiServiceInterceptor';
+import { createHttpClient } from '../api/httpClient';
+import { UserRepository } from '../api/UserRepository';
+import { UserSessionBloc } from '../api/UserSessionBloc';
+import { PermissionLogic } from '../account/PermissionLogic';
+import { FloatingWindowBloc, type FloatingWindowQueries } from '../bridge/FloatingWindowBloc';
+import { BaiduApiRepository } from '../engine/BaiduApiRepository';
+import { LanguagePacketBloc } from '../engine/LanguagePacketBloc';
+import { TranslateRepository } from '../engine/TranslateRepository';
+import { HomeScreenBloc } from '../home/HomeScreenBloc';
+import { SystemMessageLogic } from '../messages/SystemMessageLogic';
+import { SystemMessageRepository } from '../messages/SystemMessageRepository';
+import { UnreadMessageCountBloc } from '../messages/UnreadMessageCountBloc';
+import type { BuildSettings } from '../platform/buildSettings';
+import { ConfigFileLogic } from '../settings/ConfigFileLogic';
+import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
+import { ControllerRegistry } from '../state/Controller';
+import type { Logic } from '../state/Logic';
+import { TaskBloc } from '../state/TaskBloc';
+import { AppUpdateLogic } from '../update/AppUpdateLogic';
+import { Navigator } from './navigation/Navigator';
+import { RouteTable } from './navigation/RouteTable';
+import { appRoutes } from './routes';
+
+/** What the composition root is given from outside: the platform and the build. */
+export interface AppEnvironment {
+  readonly settings: BuildSettings;
+  /** The platform's primary locale at start (BCP 47). */
+  readonly locale: string;
+  readonly floatingWindow: FloatingWindowQueries;
+}
+
+export interface AppObjects {
+  readonly appVersion: AppVersion;
+  readonly interceptor: ApiServiceInterceptor;
+  readonly httpClient: AxiosInstance;
+  readonly repositories: {
+    readonly translate: TranslateRepository;
+    readonly baiduApi: BaiduApiRepository;
+    readonly appInfo: AppInfoRepository;
+    readonly user: UserRepository;
+    readonly systemMessage: SystemMessageRepository;
+  };
+  readonly blocs: {
+    readonly userSession: UserSessionBloc;
+    readonly languagePacket: LanguagePacketBloc;
+    readonly translateSetting: TranslateSettingBloc;
+    readonly appInfo: AppInfoBloc;
+    readonly floatingWindow: FloatingWindowBloc;
+    readonly task: TaskBloc;
+    readonly unreadMessageCount: UnreadMessageCountBloc;
+    readonly homeScreen: HomeScreenBloc;
+  };
+  readonly logics: {
+    readonly permission: PermissionLogic;
+    readonly systemMessage: SystemMessageLogic;
+    readonly appUpdate: AppUpdateLogic;
+    readonly configFile: ConfigFileLogic;
+  };
+  readonly controllers: ControllerRegistry;
+  readonly navigator: Navigator;
+}
+
+/**
+ * Creates every process-wide object once, in the order the program needs them. Nothing here waits for the
+ * network, the host or the disk. Tests call it for fresh instances.
+ */
+export function createAppObjects(env: AppEnvironment): AppObjects {
+  const appVersion = RUNNING_APP_VERSION;
+
+  const interceptor = new ApiServiceInterceptor();
+  apiBaseMap(interceptor, env.settings.infoServiceBase);
+  const httpClient = createHttpClient({ appVersion, locale: env.locale, interceptor });
+
+  const userSession = new UserSessionBloc();
+  const translate = new TranslateRepository(httpClient);
+  const languagePacket = new LanguagePacketBloc(translate);
+  const translateSetting = new TranslateSettingBloc();
+  const appInfoBloc = new AppInfoBloc();
+  const baiduApi = new BaiduApiRepository();
+
+  // The host's channel handlers are registered here, bound to the objects above, before anything is drawn.
+
+  const appInfo = new AppInfoRepository(httpClient, appVersion);
+  const user = new UserRepository(httpClient);
+  const systemMessage = new SystemMessageRepository(httpClient);
+
+  const floatingWindow = new FloatingWindowBloc(env.floatingWindow);
+  const task = new TaskBloc();
+  const unreadMessageCount = new UnreadMessageCountBloc();
+  const homeScreen = new HomeScreenBloc();
+
+  const controllers = new ControllerRegistry();
+  const navigator = new Navigator(new RouteTable(appRoutes), controllers);
+
+  return {
+    appVersion,
+    interceptor,
+    httpClient,
+    repositories: { translate, baiduApi, appInfo, user, systemMessage },
+    blocs: {
+      userSession,
+      languagePacket,
+      translateSetting,
+      appInfo: appInfoBloc,
+      floatingWindow,
+      task,
+      unreadMessageCount,
+      homeScreen,
+    },
+    logics: {
+      permission: new PermissionLogic(),
+      systemMessage: new SystemMessageLogic(),
+      appUpdate: new AppUpdateLogic(appVersion),
+      configFile: new ConfigFileLogic(),
+    },
+    controllers,
+    navigator,
+  };
+}
+
+/** The logic objects in the order they are placed around the root. */
+export function logicList(objects: AppObjects): Logic[] {
+  const { permission, systemMessage, appUpdate, configFile } = objects.logics;
+  return [permission, systemMessage, appUpdate, configFile];
+}

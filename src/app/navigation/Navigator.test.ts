@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { Controller, ControllerRegistry } from '../../state/Controller';
+import { Navigator } from './Navigator';
+import { RouteTable, UnknownRouteError } from './RouteTable';
+
+class GameSettingPageController extends Controller {
+  editing = false;
+}
+
+function setup() {
+  const registry = new ControllerRegistry();
+  const routes = new RouteTable([
+    { name: '/', build: () => null },
+    { name: '/login', build: () => null },
+    {
+      name: '/v3/gamesetting',
+      build: () => null,
+      binding: { dependencies: (scope) => scope.put(GameSettingPageController, () => new GameSettingPageController()) },
+    },
+  ]);
+  return { registry, navigator: new Navigator(routes, registry) };
+}
+
+describe('Navigator', () => {
+  it('resolves a push with the value the entry is popped with', async () => {
+    const { navigator } = setup();
+    void navigator.push('/');
+    const result = navigator.push<boolean>('/login');
+    navigator.pop(true);
+    await expect(result).resolves.toBe(true);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('resolves with undefined when closed without a value', async () => {
+    const { navigator } = setup();
+    void navigator.push('/');
+    const dialog = navigator.showDialog(() => null);
+    expect(navigator.back()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+  });
+
+  it('pops the top dialog on back and never the last entry', () => {
+    const { navigator } = setup();
+    void navigator.push('/');
+    void navigator.push('/login');
+    void navigator.showDialog(() => null);
+    expect(navigator.back()).toBe(true);
+    expect(navigator.top?.name).toBe('/login');
+    expect(navigator.back()).toBe(true);
+    expect(navigator.back()).toBe(false);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('keeps an entry that refuses the back action', () => {
+    const { navigator } = setup();
+    void navigator.push('/');
+    void navigator.showDialog(() => null, { canPop: false });
+    expect(navigator.back()).toBe(false);
+    expect(navigator.entries).toHaveLength(2);
+  });
+
+  it('raises for an unknown route name', () => {
+    const { navigator } = setup();
+    expect(() => navigator.push('/nowhere')).toThrow(UnknownRouteError);
+    expect(navigator.entries).toHaveLength(0);
+  });
+
+  it('gives every entry its own key, so a second "/" is a new page', () => {
+    const { navigator } = setup();
+    void navigator.push('/');
+    void navigator.push('/');
+    const [a, b] = navigator.entries;
+    expect(a!.key).not.toBe(b!.key);
+  });
+
+  it('replaces every entry and closes the others with undefined', async () => {
+    const { navigator } = setup();
+    const first = navigator.push('/');
+    const second = navigator.push('/login');
+    void navigator.pushAndRemoveAll('/');
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('pops until a predicate holds', () => {
+    const { navigator } = setup();
+    void navigator.push('/');
+    void navigator.push('/login');
+    void navigator.showDialog(() => null);
+    navigator.popUntil((entry) => entry.name === '/');
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('puts a binding controller on entry and deletes it when the route leaves', () => {
+    const { navigator, registry } = setup();
+    void navigator.push('/');
+    void navigator.push('/v3/gamesetting');
+    const first = registry.find(GameSettingPageController);
+    first.editing = true;
+    navigator.pop();
+    expect(registry.isRegistered(GameSettingPageController)).toBe(false);
+    void navigator.push('/v3/gamesetting');
+    expect(registry.find(GameSettingPageController)).not.toBe(first);
+    expect(registry.find(GameSettingPageController).editing).toBe(false);
+  });
+
+  it('keeps route arguments as the same object', () => {
+    const { navigator } = setup();
+    const args = { item: new Map([['id', 1]]) };
+    void navigator.push('/login', args);
+    expect(navigator.top?.args).toBe(args);
+  });
+});

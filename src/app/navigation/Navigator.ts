@@ -1,0 +1,156 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import { openBinding, type Binding, type BindingScope, type ControllerRegistry } from '../../state/Controller';
+import type { EntryKind, RouteTable } from './RouteTable';
+
+export interface EntryOptions {
+  /** A tap beside a dialog or sheet closes it without a value. */
+  readonly barrierDismissible?: boolean;
+  /** The system back action may close this entry. */
+  readonly canPop?: boolean;
+  readonly binding?: Binding;
+}
+
+export interface NavEntry {
+  readonly key: string;
+  /** The route name, or none for dialogs and sheets built in place. */
+  readonly name: string | undefined;
+  readonly kind: EntryKind;
+  /** Route arguments stay with their entry in memory, never cloned. */
+  readonly args: unknown;
+  readonly build: () => ReactNode;
+  readonly options: EntryOptions;
+  readonly scope: BindingScope;
+  readonly settle: (value: unknown) => void;
+}
+
+/**
+ * A stack navigator: pages, dialogs and sheets are entries on one stack; `push` resolves with the value the
+ * entry is popped with; covered entries stay mounted.
+ */
+export class Navigator {
+  entries: NavEntry[] = [];
+  private nextKey = 0;
+
+  constructor(
+    private readonly routes: RouteTable,
+    private readonly registry: ControllerRegistry,
+  ) {
+    makeObservable<Navigator, 'insert' | 'removeAt'>(this, {
+      entries: observableShallow,
+      insert: action,
+      removeAt: action,
+    });
+  }
+
+  get top(): NavEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Opens a named route; resolves with the value it is popped with (undefined when closed without one). */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.routes.get(name);
+    return this.open<T>({
+      name,
+      kind: route.kind ?? 'page',
+      args,
+      build: () => route.build(args),
+      options: { binding: route.binding },
+    });
+  }
+
+  /** Opens a named route and closes every other entry (each resolves with undefined). */
+  pushAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const result = this.push<T>(name, args);
+    const kept = this.top;
+    for (const entry of [...this.entries]) if (entry !== kept) this.closeEntry(entry, undefined);
+    return result;
+  }
+
+  /** Replaces the top entry with a named route. */
+  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    this.routes.get(name);
+    const below = this.top;
+    const result = this.push<T>(name, args);
+    if (below) this.closeEntry(below, undefined);
+    return result;
+  }
+
+  showDialog<T = unknown>(build: () => ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
+    return this.open<T>({ name: undefined, kind: 'dialog', args: undefined, build, options });
+  }
+
+  showBottomSheet<T = unknown>(build: () => ReactNode, options: EntryOptions = {}): Promise<T | undefined> {
+    return this.open<T>({ name: undefined, kind: 'sheet', args: undefined, build, options });
+  }
+
+  /** Opens a page built in place; `overlay` lets the entries below show through (dialog pages). */
+  pushPage<T = unknown>(
+    build: () => ReactNode,
+    options: EntryOptions & { kind?: 'page' | 'overlay'; name?: string } = {},
+  ): Promise<T | undefined> {
+    return this.open<T>({ name: options.name, kind: options.kind ?? 'page', args: undefined, build, options });
+  }
+
+  /** Closes the top entry with a value. Returns false when the stack is empty. */
+  pop(value?: unknown): boolean {
+    const top = this.top;
+    if (!top) return false;
+    this.closeEntry(top, value);
+    return true;
+  }
+
+  /** Closes one given entry with a value (used by an entry to close itself when it may not be on top). */
+  popEntry(key: string, value?: unknown): boolean {
+    const entry = this.entries.find((e) => e.key === key);
+    if (!entry) return false;
+    this.closeEntry(entry, value);
+    return true;
+  }
+
+  /** Closes entries from the top until the predicate holds for the top one. */
+  popUntil(predicate: (entry: NavEntry) => boolean): void {
+    while (this.top && !predicate(this.top)) this.closeEntry(this.top, undefined);
+  }
+
+  /** Whether the system back action would close something. */
+  get canGoBack(): boolean {
+    const top = this.top;
+    return this.entries.length > 1 && top !== undefined && top.options.canPop !== false;
+  }
+
+  /** The system back action: closes the top entry unless it is the last or refuses. */
+  back(): boolean {
+    if (!this.canGoBack) return false;
+    return this.pop();
+  }
+
+  private open<T>(spec: Omit<NavEntry, 'key' | 'scope' | 'settle'>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const scope = openBinding(this.registry, spec.options.binding);
+      const entry: NavEntry = {
+        ...spec,
+        key: `entry-${this.nextKey++}`,
+        scope,
+        settle: (value) => resolve(value as T | undefined),
+      };
+      this.insert(entry);
+    });
+  }
+
+  private insert(entry: NavEntry): void {
+    this.entries.push(entry);
+  }
+
+  private removeAt(index: number): void {
+    this.entries.splice(index, 1);
+  }
+
+  private closeEntry(entry: NavEntry, value: unknown): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    this.removeAt(index);
+    entry.scope.close();
+    entry.settle(value);
+  }
+}

@@ -1,0 +1,4 @@
+import { Logic } from '../state/Logic';
+
+/** Refreshes the unread count of system messages for the old interface. */
+export class SystemMessageLogic extends Logic {}

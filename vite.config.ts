@@ -1,0 +1,51 @@
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vitest/config';
+
+const apiPort = process.env.LQ_API_PORT ?? '8787';
+const webPort = Number(process.env.LQ_WEB_PORT ?? 5173);
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    // The stand-in services' address follows the port they run on in this checkout.
+    'import.meta.env.VITE_STAND_IN_ORIGIN': JSON.stringify(
+      process.env.VITE_STAND_IN_ORIGIN ?? `http://127.0.0.1:${apiPort}`,
+    ),
+  },
+  server: { host: '127.0.0.1', port: webPort, strictPort: true },
+  preview: { host: '127.0.0.1', port: webPort, strictPort: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      input: {
+        app: resolve(import.meta.dirname, 'index.html'),
+        sim: resolve(import.meta.dirname, 'sim/index.html'),
+      },
+      // Class names appear in texts (task keys, lookup errors), so minification must keep them.
+      output: { keepNames: true },
+    },
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'component',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.tsx', 'sim/**/*.test.tsx'],
+          setupFiles: ['./src/test/setupComponents.ts'],
+        },
+      },
+    ],
+  },
+});
