@@ -1,7 +1,6 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-
-/** One endpoint of the stand-in services. */
-export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
+import { createServer, type Server } from 'node:http';
+import { sendJson, type Handler } from './http';
+import { routeSets } from './routes';
 
 export interface StandInServer {
   readonly server: Server;
@@ -17,15 +16,15 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(body));
-}
-
 /** The routes of the stand-in services, by method and path. */
 export function buildRoutes(): Map<string, Handler> {
   const routes = new Map<string, Handler>();
-  routes.set('GET /health', (_req, res) => sendJson(res, 200, { ok: true }));
+  for (const set of routeSets) {
+    for (const [key, handler] of Object.entries(set)) {
+      if (routes.has(key)) throw new Error(`stand-in route ${key} defined twice`);
+      routes.set(key, handler);
+    }
+  }
   return routes;
 }
 

@@ -1,0 +1,5 @@
+import type { RouteSet } from '../http';
+import { healthRoutes } from './health';
+
+/** Every route set of the stand-in services; each area adds its own module here. */
+export const routeSets: readonly RouteSet[] = [healthRoutes];
