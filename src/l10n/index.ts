@@ -1,0 +1,4 @@
+export type { LocalizationKey, TranslationTable } from './translationTables';
+export { translationTables } from './translationTables';
+export { parseLocale, type DeviceLocale } from './locale';
+export { createLocalizer, localize, localizeArgs, substituteArgs, type Localizer } from './localize';

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { parseLocale } from './locale';
+import { createLocalizer, localize, localizeArgs } from './localize';
+import type { LocalizationKey } from './translationTables';
+
+describe('parseLocale', () => {
+  it.each([
+    ['zh_CN', { languageCode: 'zh', countryCode: 'CN' }],
+    ['zh-TW', { languageCode: 'zh', countryCode: 'CHT' }],
+    ['zh_HK', { languageCode: 'zh', countryCode: 'CHT' }],
+    ['zh-Hant', { languageCode: 'zh', countryCode: 'CHT' }],
+    ['zh-Hans-HK', { languageCode: 'zh', countryCode: 'HK' }],
+    ['zh-Hans-CN', { languageCode: 'zh', countryCode: 'CN' }],
+    ['zh_CHT', { languageCode: 'zh', countryCode: 'CHT' }],
+    ['zh_CHS', { languageCode: 'zh', countryCode: 'CHS' }],
+    ['ja_JP', { languageCode: 'ja', countryCode: 'JP' }],
+    ['EN-us', { languageCode: 'en', countryCode: 'US' }],
+    ['iw_IL', { languageCode: 'he', countryCode: 'IL' }],
+    ['ko', { languageCode: 'ko', countryCode: null }],
+    ['es-419', { languageCode: 'es', countryCode: '419' }],
+  ])('reads %s', (tag, expected) => {
+    expect(parseLocale(tag)).toEqual(expected);
+  });
+
+  it.each([[''], ['  '], [null], [undefined]])('gives no locale for %j', (tag) => {
+    expect(parseLocale(tag)).toBeNull();
+  });
+});
+
+describe('localize', () => {
+  it('gives the key itself when there is no locale', () => {
+    expect(localize('dialog_button_cancel', undefined)).toBe('dialog_button_cancel');
+    expect(createLocalizer(null).localize('dialog_button_cancel')).toBe('dialog_button_cancel');
+  });
+
+  it('gives a key that no table holds back unchanged', () => {
+    expect(localize('no_such_key' as LocalizationKey, 'zh_CN')).toBe('no_such_key');
+  });
+});
+
+describe('localizeArgs', () => {
+  it.each<[LocalizationKey, string[], string]>([
+    ['page_game_setting_title', ['A', 'B'], '设置：A'],
+    ['page_game_setting_title', [], '设置：%s'],
+    // The first argument's own marker is the first one left, so the second argument lands there.
+    ['module_setting_sync_to_cloud_sync_xxx_failed_with_xxx', ['%s', 't3'], '设置项(t3)同步失败(%s)'],
+    ['page_user_feedback_create_screenshots', ['3'], '截图（3）：'],
+  ])('fills %s with %j', (key, args, expected) => {
+    expect(localizeArgs(key, args, 'zh_CN')).toBe(expected);
+    expect(createLocalizer('zh_CN').t(key, ...args)).toBe(expected);
+  });
+});
