@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserSessionGuest } from '../api/UserSessionBloc';
 import { FloatingWindowChecking } from '../bridge/FloatingWindowBloc';
-import { ServiceSourceType } from '../settings/TranslateSettingBloc';
+import { Translate_ServiceSource_Type as ServiceSourceType } from '../proto/gen/translate_pb';
 import { createAppObjects, logicList } from './composition';
 
 const env = {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HomeScreen, HomeScreenBloc } from './HomeScreenBloc';
+import { Application_UI_HomeScreen as HomeScreen } from '../proto/gen/application_pb';
+import { HomeScreenBloc } from './HomeScreenBloc';
 
 describe('HomeScreenBloc', () => {
   it('always holds the source-language home screen', () => {

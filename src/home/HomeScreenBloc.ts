@@ -1,8 +1,5 @@
+import { Application_UI_HomeScreen as HomeScreen } from '../proto/gen/application_pb';
 import { Bloc } from '../state/Bloc';
-
-/** Values of the stored home-screen choice. */
-export const HomeScreen = { SOURCE_LANG_SELECT: 0, SETTING_SELECT: 1 } as const;
-export type HomeScreen = (typeof HomeScreen)[keyof typeof HomeScreen];
 
 export class HomeScreenState {
   constructor(readonly homeScreen: HomeScreen = HomeScreen.SOURCE_LANG_SELECT) {}

@@ -1,8 +1,5 @@
+import { Translate_ServiceSource_Type as ServiceSourceType } from '../proto/gen/translate_pb';
 import { Bloc } from '../state/Bloc';
-
-/** Service sources of a profile, by their stored numbers. */
-export const ServiceSourceType = { OFFICIAL: 0, BAIDU: 1 } as const;
-export type ServiceSourceType = (typeof ServiceSourceType)[keyof typeof ServiceSourceType];
 
 export class TranslateSettingState {
   constructor(
