@@ -9,7 +9,12 @@ export function AppTree({ objects }: { objects: AppObjects }) {
     <InstanceProvider values={Object.values(objects.repositories)}>
       <InstanceProvider values={Object.values(objects.blocs)}>
         <MultiLogicProvider providers={logicList(objects)}>
-          <RootApp navigator={objects.navigator} controllers={objects.controllers} />
+          <RootApp
+            navigator={objects.navigator}
+            controllers={objects.controllers}
+            themeMode={objects.themeMode}
+            locale={objects.locale}
+          />
         </MultiLogicProvider>
       </InstanceProvider>
     </InstanceProvider>

@@ -1,17 +1,59 @@
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
 import { ControllerRegistryContext, type ControllerRegistry } from '../state/Controller';
+import { AppColors, createAppColors } from '../ui/kit/colors/AppColors';
+import { AppColorsScope } from '../ui/kit/colors/AppColorsScope';
+import { createAppThemes } from '../ui/kit/colors/themes';
+import { MaterialLocalizationsContext } from '../ui/kit/localizations/MaterialLocalizations';
+import { materialLocalizationsFor } from './localizationDelegates';
 import type { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
+import { resolveThemeMode, type ThemeMode, type ThemeModeState } from './ThemeModeState';
 
-const theme = createTheme({ palette: { primary: { main: '#FF8243' } } });
+export const APP_TITLE = 'Lumiqora';
 
-export function RootApp({ navigator, controllers }: { navigator: Navigator; controllers: ControllerRegistry }) {
+export interface RootAppProps {
+  readonly navigator: Navigator;
+  readonly controllers: ControllerRegistry;
+  readonly themeMode: ThemeModeState;
+  /** The device's locale when the root is built. */
+  readonly locale: string;
+}
+
+/** The colour set of the program above the routed application, which follows the theme mode. */
+export const RootApp = observer(function RootApp(props: RootAppProps) {
+  const colors = useMemo(createAppColors, []);
+  return (
+    <AppColorsScope colors={colors}>
+      <RoutedApp {...props} mode={props.themeMode.mode} />
+    </AppColorsScope>
+  );
+});
+
+/**
+ * The routed application for one theme mode. Switching the mode swaps only the theme: the navigator and its
+ * stack sit below, untouched.
+ */
+function RoutedApp({ navigator, controllers, locale, mode }: RootAppProps & { mode: ThemeMode }) {
+  const systemPrefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const texts = useMemo(() => materialLocalizationsFor(locale), [locale]);
+  const colors = AppColors.of();
+  const themes = useMemo(() => createAppThemes(colors, texts), [colors, texts]);
+  const theme = themes[resolveThemeMode(mode, systemPrefersDark)];
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <ControllerRegistryContext.Provider value={controllers}>
-        <NavigatorView navigator={navigator} />
-      </ControllerRegistryContext.Provider>
+      <MaterialLocalizationsContext.Provider value={texts}>
+        <ControllerRegistryContext.Provider value={controllers}>
+          <NavigatorView navigator={navigator} />
+        </ControllerRegistryContext.Provider>
+      </MaterialLocalizationsContext.Provider>
     </ThemeProvider>
   );
 }

@@ -25,6 +25,7 @@ import { AppUpdateLogic } from '../update/AppUpdateLogic';
 import { Navigator } from './navigation/Navigator';
 import { RouteTable } from './navigation/RouteTable';
 import { appRoutes } from './routes';
+import { ThemeModeState } from './ThemeModeState';
 
 /** What the composition root is given from outside: the platform and the build. */
 export interface AppEnvironment {
@@ -63,6 +64,9 @@ export interface AppObjects {
   };
   readonly controllers: ControllerRegistry;
   readonly navigator: Navigator;
+  readonly themeMode: ThemeModeState;
+  /** The platform's locale at start. */
+  readonly locale: string;
 }
 
 /**
@@ -120,6 +124,8 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     },
     controllers,
     navigator,
+    themeMode: new ThemeModeState(),
+    locale: env.locale,
   };
 }
 
