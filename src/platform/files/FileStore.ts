@@ -1,0 +1,154 @@
+/**
+ * The documents and external-storage directories of the phone. Paths are absolute and "/"-separated; a
+ * backend stores whole files only, and the store puts every operation on one file into a queue of its own.
+ */
+export interface FileBackend {
+  /** The app's private documents directory. */
+  readonly documentsDirectory: string;
+  /** The app's directory on external storage, or null where there is none. */
+  readonly externalStorageDirectory: string | null;
+  /** The whole content, or null when no such file exists. */
+  readFile(path: string): Promise<Uint8Array | null>;
+  /** Replaces the whole file at once: a crash leaves the old content or the new one. The parent must exist. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Fails with FileNotFoundError when no such file exists. */
+  deleteFile(path: string): Promise<void>;
+  /** Whether a file or directory exists at the path. */
+  exists(path: string): Promise<boolean>;
+  /** Creates the directory and its missing parents. */
+  createDirectory(path: string): Promise<void>;
+}
+
+export class FileNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`No such file: ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+/** Checks a path and gives it in one spelling; "." and ".." segments are refused, never resolved. */
+export function normalizePath(path: string): string {
+  if (!path.startsWith('/')) throw new Error(`Not an absolute path: ${path}`);
+  const segments = pathSegments(path);
+  return '/' + segments.join('/');
+}
+
+export function pathSegments(path: string): string[] {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  for (const segment of segments) {
+    if (segment === '.' || segment === '..' || segment.includes('\\') || segment.includes('\0')) {
+      throw new Error(`Bad path segment in ${path}`);
+    }
+  }
+  return segments;
+}
+
+export function joinPath(directory: string, ...names: string[]): string {
+  return normalizePath([directory, ...names].join('/'));
+}
+
+interface PendingWrite {
+  bytes: Uint8Array;
+  readonly done: Promise<void>;
+}
+
+/** The operations on one file, one after another in the order they were started. */
+class FileQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+  private pendingWrite: PendingWrite | null = null;
+  outstanding = 0;
+
+  run<T>(operation: () => Promise<T>): Promise<T> {
+    // Anything queued after a write keeps later writes from overtaking it.
+    this.pendingWrite = null;
+    return this.chain(operation);
+  }
+
+  write(bytes: Uint8Array, operation: (bytes: Uint8Array) => Promise<void>): Promise<void> {
+    if (this.pendingWrite !== null) {
+      // The earlier write has not started: the latest content is all that needs to reach the disk.
+      this.pendingWrite.bytes = bytes;
+      return this.pendingWrite.done;
+    }
+    const pending: { bytes: Uint8Array; done?: Promise<void> } = { bytes };
+    pending.done = this.chain(() => {
+      if (this.pendingWrite === pending) this.pendingWrite = null;
+      return operation(pending.bytes);
+    });
+    this.pendingWrite = pending as PendingWrite;
+    return pending.done;
+  }
+
+  private chain<T>(operation: () => Promise<T>): Promise<T> {
+    this.outstanding++;
+    const result = this.tail.then(operation).finally(() => this.outstanding--);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** Whole-file access over a backend, with one queue per file. */
+export class FileStore {
+  private readonly queues = new Map<string, FileQueue>();
+
+  constructor(private readonly backend: FileBackend) {}
+
+  get documentsDirectory(): string {
+    return this.backend.documentsDirectory;
+  }
+
+  get externalStorageDirectory(): string | null {
+    return this.backend.externalStorageDirectory;
+  }
+
+  readFile(path: string): Promise<Uint8Array | null> {
+    return this.queued(path, (key) => this.backend.readFile(key));
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.queued(path, (key) => this.backend.exists(key));
+  }
+
+  deleteFile(path: string): Promise<void> {
+    return this.queued(path, (key) => this.backend.deleteFile(key));
+  }
+
+  /** Saves of one file run in the order started; one that has not started yet is overtaken by a later one. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    const key = normalizePath(path);
+    const queue = this.queueOf(key);
+    return this.release(
+      key,
+      queue.write(bytes.slice(), (latest) => this.backend.writeFile(key, latest)),
+    );
+  }
+
+  createDirectory(path: string): Promise<void> {
+    return this.backend.createDirectory(normalizePath(path));
+  }
+
+  private queued<T>(path: string, operation: (key: string) => Promise<T>): Promise<T> {
+    const key = normalizePath(path);
+    return this.release(
+      key,
+      this.queueOf(key).run(() => operation(key)),
+    );
+  }
+
+  private queueOf(key: string): FileQueue {
+    let queue = this.queues.get(key);
+    if (queue === undefined) {
+      queue = new FileQueue();
+      this.queues.set(key, queue);
+    }
+    return queue;
+  }
+
+  private release<T>(key: string, result: Promise<T>): Promise<T> {
+    const forget = () => {
+      if (this.queues.get(key)?.outstanding === 0) this.queues.delete(key);
+    };
+    result.then(forget, forget);
+    return result;
+  }
+}
