@@ -1,5 +1,7 @@
 import type { RouteSet } from '../http';
 import { healthRoutes } from './health';
+import { infoRoutes } from './info';
+import { userRoutes } from './user';
 
 /** Every route set of the stand-in services; each area adds its own module here. */
-export const routeSets: readonly RouteSet[] = [healthRoutes];
+export const routeSets: readonly RouteSet[] = [healthRoutes, infoRoutes, userRoutes];

@@ -1,50 +1,85 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { ApiService } from './ApiService';
 
-/** A logical service, named by a prefix that the interceptor replaces by the service's base address. */
-export const ApiService = {
-  info: 'api://api-info/',
-  user: 'api://api-user/',
-  transl: 'api://api-transl/',
-  notify: 'api://api-notify/',
-} as const;
-export type ApiServicePrefix = (typeof ApiService)[keyof typeof ApiService];
+/** `localizeArgs` of the localization tables, handed in from above. */
+export type LocalizeArgs = (key: string, args: readonly string[]) => string;
 
+const MISSING_SERVICE_KEY = 'module_network_unable_to_find_xxx_interface_service';
+
+/** Until the tables are handed in, the simplified-Chinese text. */
+const fallbackLocalizeArgs: LocalizeArgs = (_key, [prefix]) => `无法找到${prefix ?? ''}接口服务`;
+
+/** A request to a service whose base is not known yet. */
 export class MissingServiceBaseError extends Error {
-  constructor(readonly prefix: string) {
-    super(`No base address is known for ${prefix}`);
+  constructor(
+    readonly prefix: string,
+    message: string,
+  ) {
+    super(message);
     this.name = 'MissingServiceBaseError';
   }
 }
 
-/** Replaces a service prefix at the start of a request address by the service's base address. */
-export class ApiServiceInterceptor {
-  /** Service prefix → base address; an empty base is not known yet. Insertion order is kept. */
-  readonly baseMap = new Map<string, string>();
-
-  setBase(prefix: string, base: string): void {
-    this.baseMap.set(prefix, base);
-  }
-
-  resolve(url: string): string {
-    for (const [prefix, base] of this.baseMap) {
-      if (!url.startsWith(prefix)) continue;
-      if (!base) throw new MissingServiceBaseError(prefix);
-      return base + url.slice(prefix.length);
-    }
-    return url;
-  }
-
-  attachTo(client: AxiosInstance): void {
-    client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      if (config.url) config.url = this.resolve(config.url);
-      return config;
-    });
+/** A request address that is not an absolute http(s) address once its service prefix is replaced. */
+export class InvalidRequestAddressError extends Error {
+  constructor(readonly address: string) {
+    super(`Not an absolute http(s) address: ${address}`);
+    this.name = 'InvalidRequestAddressError';
   }
 }
 
-/** Fills the interceptor with the service bases known at start: the information service only. */
+function isAbsoluteHttp(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Replaces the service prefix of a request address by the service's base address, just before it is sent. */
+export class ApiServiceInterceptor {
+  /** Service prefix → base address (undefined: not known yet). Insertion order is the lookup order. */
+  readonly baseMap = new Map<string, string | undefined>();
+
+  constructor(private readonly localizeArgs: LocalizeArgs = fallbackLocalizeArgs) {}
+
+  setBase(prefix: string, base: string | undefined): void {
+    this.baseMap.set(prefix, base);
+  }
+
+  /**
+   * The address a request goes to. Only the first occurrence of the prefix is replaced, so a base is used as
+   * it is. The result must be an absolute http(s) address: an empty base would otherwise send the request to
+   * the page's own origin.
+   */
+  resolve(url: string): string {
+    let address = url;
+    for (const [prefix, base] of this.baseMap) {
+      if (!address.startsWith(prefix)) continue;
+      if (base === undefined) {
+        throw new MissingServiceBaseError(prefix, this.localizeArgs(MISSING_SERVICE_KEY, [prefix]));
+      }
+      address = address.replace(prefix, base);
+    }
+    if (!isAbsoluteHttp(address)) throw new InvalidRequestAddressError(address);
+    return address;
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    config.url = this.resolve(config.url ?? '');
+    return config;
+  }
+
+  attachTo(client: AxiosInstance): void {
+    // Synchronous, so a refused request fails before the adapter opens a connection.
+    client.interceptors.request.use((config) => this.onRequest(config), undefined, { synchronous: true });
+  }
+}
+
+/** Fills the table with the bases known at start: the information service; user and translation follow app-info. */
 export function apiBaseMap(interceptor: ApiServiceInterceptor, infoServiceBase: string): void {
-  interceptor.setBase(ApiService.info, infoServiceBase);
-  interceptor.setBase(ApiService.user, '');
-  interceptor.setBase(ApiService.transl, '');
+  interceptor.setBase(ApiService.info.base, infoServiceBase);
+  interceptor.setBase(ApiService.user.base, undefined);
+  interceptor.setBase(ApiService.transl.base, undefined);
 }

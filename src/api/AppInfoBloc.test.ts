@@ -15,8 +15,8 @@ describe('AppInfoBloc', () => {
     bloc.listen(listener);
     await bloc.add(new ServerTimeSynced(250));
     await bloc.add(new ServerTimeSynced(250));
-    await bloc.add(new AppInfoLoaded(new EntityAppInfo(), 'developer-default'));
-    await bloc.add(new AppInfoLoaded(new EntityAppInfo(), 'developer-default'));
+    await bloc.add(new AppInfoLoaded(EntityAppInfo.fromJson({ time_sync: 1 }), 'developer-default'));
+    await bloc.add(new AppInfoLoaded(EntityAppInfo.fromJson({ time_sync: 1 }), 'developer-default'));
     expect(listener).toHaveBeenCalledTimes(2);
     expect(bloc.state.serverNow(1000)).toBe(1250);
     expect(bloc.state.channel).toBe('developer-default');

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiRepository } from './ApiRepository';
 
 /** Requests of the user service. */
 export class UserRepository {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(readonly api: ApiRepository) {}
 }

@@ -10,16 +10,29 @@ export interface HttpClientOptions {
   /** The platform's primary locale when the program starts (a BCP 47 tag). */
   readonly locale: string;
   readonly interceptor: ApiServiceInterceptor;
+  /** Only tests shorten it. */
+  readonly timeoutMs?: number;
 }
 
 /**
  * The shared client of the maker's services. A browser request has no proxy setting of its own: the web view
  * always connects as the device does, so the "direct connection" rule has nothing to configure here.
  */
-export function createHttpClient({ appVersion, locale, interceptor }: HttpClientOptions): AxiosInstance {
-  const client = axios.create({ timeout: HTTP_TIMEOUT_MS });
+export function createHttpClient({
+  appVersion,
+  locale,
+  interceptor,
+  timeoutMs = HTTP_TIMEOUT_MS,
+}: HttpClientOptions): AxiosInstance {
+  // A time-out is reported as ETIMEDOUT, apart from a connection the browser aborted.
+  const client = axios.create({ timeout: timeoutMs, transitional: { clarifyTimeoutError: true } });
   interceptor.attachTo(client);
   client.defaults.headers.common['APP-Version'] = appVersion.toString();
   client.defaults.headers.common['APP-Language'] = appLanguageHeader(locale);
   return client;
+}
+
+/** The client of the update package download: no service prefixes, and of the app's headers only the channel. */
+export function createDownloadHttpClient(): AxiosInstance {
+  return axios.create({ transitional: { clarifyTimeoutError: true } });
 }

@@ -1,9 +1,10 @@
 import type { AxiosInstance } from 'axios';
+import { ApiRepository, type HostMetaDataSource } from '../api/ApiRepository';
 import { AppInfoBloc } from '../api/AppInfoBloc';
 import { AppInfoRepository } from '../api/AppInfoRepository';
 import { RUNNING_APP_VERSION, type AppVersion } from '../api/AppVersion';
 import { ApiServiceInterceptor, apiBaseMap } from '../api/ApiServiceInterceptor';
-import { createHttpClient } from '../api/httpClient';
+import { createDownloadHttpClient, createHttpClient } from '../api/httpClient';
 import { UserRepository } from '../api/UserRepository';
 import { UserSessionBloc } from '../api/UserSessionBloc';
 import { PermissionLogic } from '../account/PermissionLogic';
@@ -33,12 +34,15 @@ export interface AppEnvironment {
   /** The platform's primary locale at start (BCP 47). */
   readonly locale: string;
   readonly floatingWindow: FloatingWindowQueries;
+  /** The host's package metadata; without a host there is none. */
+  readonly getMetaData?: HostMetaDataSource;
 }
 
 export interface AppObjects {
   readonly appVersion: AppVersion;
   readonly interceptor: ApiServiceInterceptor;
   readonly httpClient: AxiosInstance;
+  readonly api: ApiRepository;
   readonly repositories: {
     readonly translate: TranslateRepository;
     readonly baiduApi: BaiduApiRepository;
@@ -79,6 +83,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const interceptor = new ApiServiceInterceptor();
   apiBaseMap(interceptor, env.settings.infoServiceBase);
   const httpClient = createHttpClient({ appVersion, locale: env.locale, interceptor });
+  const api = new ApiRepository(httpClient, createDownloadHttpClient(), env.getMetaData ?? (async () => ({})));
 
   const userSession = new UserSessionBloc();
   const translate = new TranslateRepository(httpClient);
@@ -89,8 +94,8 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
 
   // The host's channel handlers are registered here, bound to the objects above, before anything is drawn.
 
-  const appInfo = new AppInfoRepository(httpClient, appVersion);
-  const user = new UserRepository(httpClient);
+  const appInfo = new AppInfoRepository(api, appVersion);
+  const user = new UserRepository(api);
   const systemMessage = new SystemMessageRepository(httpClient);
 
   const floatingWindow = new FloatingWindowBloc(env.floatingWindow);
@@ -105,6 +110,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     appVersion,
     interceptor,
     httpClient,
+    api,
     repositories: { translate, baiduApi, appInfo, user, systemMessage },
     blocs: {
       userSession,

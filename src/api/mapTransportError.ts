@@ -1,0 +1,56 @@
+import { AxiosError, isCancel } from 'axios';
+import {
+  badCertificateFailure,
+  badStatusFailure,
+  cancelledFailure,
+  networkFailure,
+  unknownFailure,
+  type RespData,
+} from './RespData';
+
+/** Node's and the browser's codes for a host that cannot be reached or a connection that broke off. */
+const CONNECTION_ERRORS = new Set([
+  AxiosError.ERR_NETWORK,
+  AxiosError.ECONNABORTED,
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+]);
+
+const CERTIFICATE_ERRORS = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+/**
+ * The failed reply of a request that did not give a readable envelope.
+ *
+ * Time-outs: the client has one time-out for the whole exchange and neither the browser nor Node tells
+ * whether it ran out while connecting, sending or waiting for the reply. Every time-out is therefore the
+ * connection time-out (-1001), the kind a person can act on ("the server cannot be reached"); the send and
+ * receive time-out codes (601, 602) are never produced. A rejected certificate is only told apart under Node;
+ * the browser reports it as a connection error (-1001).
+ */
+export function mapTransportError<T>(error: unknown): RespData<T> {
+  if (isCancel(error)) return cancelledFailure(statusOf(error));
+  if (!(error instanceof AxiosError)) return unknownFailure();
+  const status = error.response?.status;
+  if (status !== undefined && (status < 200 || status > 299)) return badStatusFailure(status);
+  const code = error.code ?? '';
+  if (code === AxiosError.ETIMEDOUT || CONNECTION_ERRORS.has(code)) return networkFailure();
+  if (CERTIFICATE_ERRORS.has(code)) return badCertificateFailure();
+  return unknownFailure(status);
+}
+
+function statusOf(error: unknown): number | undefined {
+  return error instanceof AxiosError ? error.response?.status : undefined;
+}
