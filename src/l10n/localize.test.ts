@@ -28,13 +28,31 @@ describe('parseLocale', () => {
 });
 
 describe('localize', () => {
+  it.each<[string, LocalizationKey, string]>([
+    // the language table when no table carries the exact tag
+    ['ja_JP', 'dialog_button_cancel', 'キャンセル'],
+    ['en_US', 'dialog_about_app_title', 'About Lumiqora'],
+    ['ko-KR', 'component_timeline_info_suffix_ago', '전'],
+    // bare "zh" means zh_CHS; Traditional-Chinese regions and scripts reach zh_CHT by its exact tag
+    ['zh_CN', 'dialog_about_app_title', '关于'],
+    ['zh-Hans-HK', 'dialog_about_app_title', '关于'],
+    ['zh_TW', 'dialog_about_app_title', '關於'],
+    ['zh-HK', 'page_user_feedback_create_contact_tips', '郵箱'],
+    ['zh_CHT', 'page_user_feedback_create_contact_tips', '郵箱'],
+    // a language without a table falls back to zh_CHS
+    ['fr_FR', 'dialog_button_cancel', '取消'],
+    ['fr_FR', 'app_name', 'Lumiqora'],
+    // a key that no table holds comes back unchanged
+    ['ja_JP', 'no_such_key' as LocalizationKey, 'no_such_key'],
+    ['fr_FR', 'no_such_key' as LocalizationKey, 'no_such_key'],
+  ])('under %s gives %s as %j', (locale, key, text) => {
+    expect(localize(key, locale)).toBe(text);
+    expect(createLocalizer(locale).localize(key)).toBe(text);
+  });
+
   it('gives the key itself when there is no locale', () => {
     expect(localize('dialog_button_cancel', undefined)).toBe('dialog_button_cancel');
     expect(createLocalizer(null).localize('dialog_button_cancel')).toBe('dialog_button_cancel');
-  });
-
-  it('gives a key that no table holds back unchanged', () => {
-    expect(localize('no_such_key' as LocalizationKey, 'zh_CN')).toBe('no_such_key');
   });
 });
 

@@ -1,4 +1,8 @@
+import en from './tables/en.json';
+import ja from './tables/ja.json';
+import ko from './tables/ko.json';
 import zhCHS from './tables/zh_CHS.json';
+import zhCHT from './tables/zh_CHT.json';
 
 /** Every text key of the program; zh_CHS is the reference table that defines them. */
 export type LocalizationKey = keyof typeof zhCHS;
@@ -22,4 +26,10 @@ export const FALLBACK_TABLE_TAG = 'zh_CHS';
  * The tables by tag. The order matters: when several tags share a language, the later one answers for the bare
  * language code.
  */
-export const translationTables: ReadonlyMap<string, TranslationTable> = new Map([[FALLBACK_TABLE_TAG, table(zhCHS)]]);
+export const translationTables: ReadonlyMap<string, TranslationTable> = new Map([
+  ['ja', table(ja)],
+  ['en', table(en)],
+  ['ko', table(ko)],
+  ['zh_CHT', table(zhCHT)],
+  [FALLBACK_TABLE_TAG, table(zhCHS)],
+]);
