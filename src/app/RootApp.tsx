@@ -5,8 +5,9 @@ import { ControllerRegistryContext, type ControllerRegistry } from '../state/Con
 import { AppColors, createAppColors } from '../ui/kit/colors/AppColors';
 import { AppColorsScope } from '../ui/kit/colors/AppColorsScope';
 import { createAppThemes } from '../ui/kit/colors/themes';
+import { LocalizerContext } from '../ui/kit/localizations/LocalizerContext';
 import { MaterialLocalizationsContext } from '../ui/kit/localizations/MaterialLocalizations';
-import { materialLocalizationsFor } from './localizationDelegates';
+import { appTextsDelegate, materialLocalizationsFor } from './localizationDelegates';
 import type { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { resolveThemeMode, type ThemeMode, type ThemeModeState } from './ThemeModeState';
@@ -38,6 +39,7 @@ export const RootApp = observer(function RootApp(props: RootAppProps) {
 function RoutedApp({ navigator, controllers, locale, mode }: RootAppProps & { mode: ThemeMode }) {
   const systemPrefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const texts = useMemo(() => materialLocalizationsFor(locale), [locale]);
+  const localizer = useMemo(() => appTextsDelegate.load(locale), [locale]);
   const colors = AppColors.of();
   const themes = useMemo(() => createAppThemes(colors, texts), [colors, texts]);
   const theme = themes[resolveThemeMode(mode, systemPrefersDark)];
@@ -50,9 +52,11 @@ function RoutedApp({ navigator, controllers, locale, mode }: RootAppProps & { mo
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <MaterialLocalizationsContext.Provider value={texts}>
-        <ControllerRegistryContext.Provider value={controllers}>
-          <NavigatorView navigator={navigator} />
-        </ControllerRegistryContext.Provider>
+        <LocalizerContext.Provider value={localizer}>
+          <ControllerRegistryContext.Provider value={controllers}>
+            <NavigatorView navigator={navigator} />
+          </ControllerRegistryContext.Provider>
+        </LocalizerContext.Provider>
       </MaterialLocalizationsContext.Provider>
     </ThemeProvider>
   );

@@ -1,3 +1,4 @@
+import { createLocalizer, type Localizer } from '../l10n';
 import {
   englishMaterialLocalizations,
   zhMaterialLocalizations,
@@ -37,3 +38,11 @@ export function materialLocalizationsFor(localeTag: string): MaterialLocalizatio
     ? zhMaterialLocalizationsDelegate.load(localeTag)
     : englishMaterialLocalizations;
 }
+
+/** The program's own texts of the five tables; the lookup itself falls back to zh_CHS. */
+export const appTextsDelegate: LocalizationsDelegate<Localizer> = {
+  isSupported: () => true,
+  load: (localeTag) => createLocalizer(localeTag),
+  shouldReload: () => false,
+  toString: () => 'AppTextsDelegate',
+};

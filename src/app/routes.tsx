@@ -1,5 +1,51 @@
+import { AccountDeleteBinding } from '../account/bindings';
+import { FeedbackCreateBinding, FeedbackHomeBinding } from '../feedback/bindings';
+import { HomePageV3Binding } from '../home/bindings';
+import {
+  AddGameSettingBinding,
+  AutoLaunchAppSelectBinding,
+  GameSettingBinding,
+  IosSelectAreaBinding,
+} from '../settings/v3/bindings';
+import type { Binding } from '../state/Controller';
+import { LicensePage } from './LicensePage';
 import type { RouteDefinition } from './navigation/RouteTable';
+import { PlaceholderPage } from './PlaceholderPage';
 import { StartPage } from './StartPage';
 
-/** The program's named routes. */
-export const appRoutes: readonly RouteDefinition[] = [{ name: '/', build: () => <StartPage /> }];
+/** A route whose page comes with a later feature: the table entry is final, the page stands in. */
+function pending(name: string, page: string, binding?: Binding): RouteDefinition {
+  return { name, build: () => <PlaceholderPage route={name} page={page} />, binding };
+}
+
+/**
+ * The program's named routes, in table order. Each opening builds a new page; a route with a binding gets
+ * fresh controllers that close with the route.
+ */
+export const appRoutes: readonly RouteDefinition[] = [
+  { name: '/', build: () => <StartPage /> },
+  pending('/eula-viewer', 'EulaViewerPage'),
+  pending('/home', 'HomePageV1'),
+  pending('/home-v3', 'HomePageV3', new HomePageV3Binding()),
+  pending('/about/v3', 'AboutPageV3'),
+  pending('/settings', 'SettingsPage'),
+  pending('/setting/translate-cache', 'TranslateCachePage'),
+  pending('/user-info', 'UserInfoPage'),
+  pending('/login', 'LoginPage'),
+  pending('/notify-list', 'NotifyListPage'),
+  pending('/feedback-new', 'FeedbackNewPage'),
+  pending('/feedback-home', 'FeedbackHomePageV1'),
+  pending('/user-delete-account', 'UserDeleteAccountPage'),
+  { name: '/about/license', build: (args) => <LicensePage args={args} /> },
+  pending('/setting/service-source', 'ServiceSourceSettingPage'),
+  pending('/setting/result-window', 'ResultWindowSettingPage'),
+  pending('/setting/action_icon_and_selector', 'ActionIconAndSelectorSettingPage'),
+  pending('/setting/auto-launch-app-select', 'AutoLaunchAppSelectPageV1'),
+  pending('/v3/add-gamesetting', 'AddGameSettingPage', new AddGameSettingBinding()),
+  pending('/v3/gamesetting', 'GameSettingPage', new GameSettingBinding()),
+  pending('/v3/gamesetting/auto-launch-app-select', 'AutoLaunchAppSelectPage', new AutoLaunchAppSelectBinding()),
+  pending('/v3/gamesetting/ios-select-area', 'IosSelectAreaPage', new IosSelectAreaBinding()),
+  pending('/v3/feedback/home', 'FeedbackHomePage', new FeedbackHomeBinding()),
+  pending('/v3/feedback/create', 'FeedbackCreatePage', new FeedbackCreateBinding()),
+  pending('/v3/account-delete', 'AccountDeletePage', new AccountDeleteBinding()),
+];

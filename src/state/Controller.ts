@@ -74,7 +74,11 @@ export interface Binding {
 export class BindingScope {
   readonly created: ControllerClass[] = [];
 
-  constructor(readonly registry: ControllerRegistry) {}
+  /** `args` are the arguments of the route or dialog being opened. */
+  constructor(
+    readonly registry: ControllerRegistry,
+    readonly args: unknown = undefined,
+  ) {}
 
   put<T extends Controller>(type: ControllerClass<T>, create: () => T): T {
     const { controller, created } = this.registry.put(type, create);
@@ -93,9 +97,14 @@ export class BindingScope {
   }
 }
 
+/** Several bindings opened as one, in order. */
+export function combineBindings(bindings: readonly Binding[]): Binding {
+  return { dependencies: (scope) => bindings.forEach((binding) => binding.dependencies(scope)) };
+}
+
 /** Opens a binding: runs its registrations and returns the scope that closes them again. */
-export function openBinding(registry: ControllerRegistry, binding: Binding | undefined): BindingScope {
-  const scope = new BindingScope(registry);
+export function openBinding(registry: ControllerRegistry, binding: Binding | undefined, args?: unknown): BindingScope {
+  const scope = new BindingScope(registry, args);
   binding?.dependencies(scope);
   return scope;
 }

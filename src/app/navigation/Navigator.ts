@@ -87,9 +87,9 @@ export class Navigator {
   /** Opens a page built in place; `overlay` lets the entries below show through (dialog pages). */
   pushPage<T = unknown>(
     build: () => ReactNode,
-    options: EntryOptions & { kind?: 'page' | 'overlay'; name?: string } = {},
+    options: EntryOptions & { kind?: 'page' | 'overlay'; name?: string; args?: unknown } = {},
   ): Promise<T | undefined> {
-    return this.open<T>({ name: options.name, kind: options.kind ?? 'page', args: undefined, build, options });
+    return this.open<T>({ name: options.name, kind: options.kind ?? 'page', args: options.args, build, options });
   }
 
   /** Closes the top entry with a value. Returns false when the stack is empty. */
@@ -127,7 +127,7 @@ export class Navigator {
 
   private open<T>(spec: Omit<NavEntry, 'key' | 'scope' | 'settle'>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const scope = openBinding(this.registry, spec.options.binding);
+      const scope = openBinding(this.registry, spec.options.binding, spec.args);
       const entry: NavEntry = {
         ...spec,
         key: `entry-${this.nextKey++}`,

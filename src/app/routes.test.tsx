@@ -1,0 +1,169 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AccountDeleteController } from '../account/AccountDeleteController';
+import { HomeController } from '../home/HomeController';
+import { AddGameSettingController } from '../settings/v3/AddGameSettingController';
+import { AddGameSettingLangStepController } from '../settings/v3/AddGameSettingLangStepController';
+import { GameSettingPageController } from '../settings/v3/GameSettingPageController';
+import { InstalledAppListController } from '../settings/v3/InstalledAppListController';
+import { ControllerRegistry, type ControllerClass } from '../state/Controller';
+import { Navigator } from './navigation/Navigator';
+import { RouteTable } from './navigation/RouteTable';
+import { appRoutes } from './routes';
+
+function setup() {
+  const registry = new ControllerRegistry();
+  const navigator = new Navigator(new RouteTable(appRoutes), registry);
+  void navigator.push('/');
+  return { registry, navigator };
+}
+
+describe('the route table', () => {
+  it('holds exactly the 25 routes, in order', () => {
+    expect(new RouteTable(appRoutes).names).toEqual([
+      '/',
+      '/eula-viewer',
+      '/home',
+      '/home-v3',
+      '/about/v3',
+      '/settings',
+      '/setting/translate-cache',
+      '/user-info',
+      '/login',
+      '/notify-list',
+      '/feedback-new',
+      '/feedback-home',
+      '/user-delete-account',
+      '/about/license',
+      '/setting/service-source',
+      '/setting/result-window',
+      '/setting/action_icon_and_selector',
+      '/setting/auto-launch-app-select',
+      '/v3/add-gamesetting',
+      '/v3/gamesetting',
+      '/v3/gamesetting/auto-launch-app-select',
+      '/v3/gamesetting/ios-select-area',
+      '/v3/feedback/home',
+      '/v3/feedback/create',
+      '/v3/account-delete',
+    ]);
+  });
+
+  const bound: [string, [ControllerClass, Record<string, unknown>][]][] = [
+    [
+      '/home-v3',
+      [
+        [
+          HomeController,
+          {
+            listenerIds: [],
+            recordState: 'stopped',
+            pipIsRunning: false,
+            floatingWindowTag: '',
+            highlightsOffered: false,
+          },
+        ],
+      ],
+    ],
+    [
+      '/v3/add-gamesetting',
+      [
+        [
+          AddGameSettingController,
+          {
+            pageController: expect.objectContaining({ page: 0, keepPage: true, viewportFraction: 1 }),
+            packageName: '',
+            appName: '',
+            sourceCode: '',
+            targetCode: '',
+            busy: false,
+          },
+        ],
+        [InstalledAppListController, { loading: false, apps: [] }],
+        [AddGameSettingLangStepController, {}],
+      ],
+    ],
+    [
+      '/v3/gamesetting',
+      [[GameSettingPageController, { nameController: expect.objectContaining({ text: '' }), editing: false }]],
+    ],
+    [
+      '/v3/account-delete',
+      [
+        [
+          AccountDeleteController,
+          { pageController: expect.objectContaining({ page: 0 }), checking: false, deleting: false },
+        ],
+      ],
+    ],
+  ];
+
+  it.each(bound)('%s registers its controllers while open and they go when it closes', (route, expected) => {
+    const { registry, navigator } = setup();
+    void navigator.push(route);
+    for (const [type, initial] of expected) {
+      expect(registry.isRegistered(type)).toBe(true);
+      expect(registry.find(type)).toMatchObject(initial);
+    }
+    navigator.pop();
+    for (const [type] of expected) expect(registry.isRegistered(type)).toBe(false);
+  });
+
+  it.each([
+    '/v3/gamesetting/auto-launch-app-select',
+    '/v3/gamesetting/ios-select-area',
+    '/v3/feedback/home',
+    '/v3/feedback/create',
+  ])('%s opens with a binding that registers nothing', (route) => {
+    const { navigator } = setup();
+    void navigator.push(route);
+    expect(navigator.top?.scope.created).toEqual([]);
+  });
+
+  it('gives fresh controllers to a reopened route', () => {
+    const { registry, navigator } = setup();
+    void navigator.push('/v3/gamesetting', { id: 3 });
+    const first = registry.find(GameSettingPageController);
+    first.editing = true;
+    navigator.pop();
+    void navigator.push('/v3/gamesetting', { id: 3 });
+    const second = registry.find(GameSettingPageController);
+    expect(second).not.toBe(first);
+    expect(second.editing).toBe(false);
+  });
+
+  it('releases the account-deletion pager when its controller closes', () => {
+    const { registry, navigator } = setup();
+    void navigator.push('/v3/account-delete');
+    const pager = registry.find(AccountDeleteController).pageController!;
+    navigator.pop();
+    expect(pager.disposed).toBe(true);
+  });
+
+  it('builds a page naming a route that is not built yet', () => {
+    render(<>{new RouteTable(appRoutes).get('/v3/feedback/home').build(undefined)}</>);
+    expect(screen.getByTestId('route-name').textContent).toBe('/v3/feedback/home');
+    expect(screen.getByText('FeedbackHomePage')).toBeTruthy();
+  });
+
+  it.each([
+    ['no arguments', undefined, { name: '', version: '', legalese: '', icon: false }],
+    [
+      'all four',
+      {
+        applicationName: 'Lumiqora',
+        applicationVersion: '1.3.8',
+        applicationIcon: '/icon.svg',
+        applicationLegalese: '©',
+      },
+      { name: 'Lumiqora', version: '1.3.8', legalese: '©', icon: true },
+    ],
+    ['a wrong type', { applicationName: 7 }, { name: '', version: '', legalese: '', icon: false }],
+  ])('builds the licence page from %s', (_case, args, expected) => {
+    render(<>{new RouteTable(appRoutes).get('/about/license').build(args)}</>);
+    expect(screen.getByTestId('application-name').textContent).toBe(expected.name);
+    expect(screen.getByTestId('application-version').textContent).toBe(expected.version);
+    expect(screen.getByTestId('application-legalese').textContent).toBe(expected.legalese);
+    expect(screen.queryByTestId('application-icon') !== null).toBe(expected.icon);
+  });
+});

@@ -1,0 +1,13 @@
+import { makeObservable, observable } from 'mobx';
+import { Controller } from '../state/Controller';
+
+/** The update dialog's choices: the full change log shown, this version ignored. */
+export class UpdateDownloadController extends Controller {
+  showAllChangeLogs = false;
+  ignoreThisVersion = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { showAllChangeLogs: observable, ignoreThisVersion: observable });
+  }
+}
