@@ -17,12 +17,17 @@ import { SystemMessageLogic } from '../messages/SystemMessageLogic';
 import { SystemMessageRepository } from '../messages/SystemMessageRepository';
 import { UnreadMessageCountBloc } from '../messages/UnreadMessageCountBloc';
 import type { BuildSettings } from '../platform/buildSettings';
+import { OpfsPackageFiles } from '../platform/opfsPackageFiles';
+import { HttpPackageDownloader } from '../platform/packageDownloader';
+import { MemoryPackageFiles, type PackageFiles } from '../platform/packageFiles';
+import { RecordingPackageInstaller, type PackageInstaller } from '../platform/packageInstaller';
 import { ConfigFileLogic } from '../settings/ConfigFileLogic';
 import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
 import { ControllerRegistry } from '../state/Controller';
 import type { Logic } from '../state/Logic';
 import { TaskBloc } from '../state/TaskBloc';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
+import { MemoryUpdateConfig } from '../update/MemoryUpdateConfig';
 import { Navigator } from './navigation/Navigator';
 import { RouteTable } from './navigation/RouteTable';
 import { appRoutes } from './routes';
@@ -36,6 +41,9 @@ export interface AppEnvironment {
   readonly floatingWindow: FloatingWindowQueries;
   /** The host's package metadata; without a host there is none. */
   readonly getMetaData?: HostMetaDataSource;
+  /** Where update packages are kept; the browser's private file system when there is one. */
+  readonly packageFiles?: PackageFiles;
+  readonly packageInstaller?: PackageInstaller;
 }
 
 export interface AppObjects {
@@ -103,6 +111,25 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const unreadMessageCount = new UnreadMessageCountBloc();
   const homeScreen = new HomeScreenBloc();
 
+  const packageFiles =
+    env.packageFiles ?? (OpfsPackageFiles.isAvailable() ? new OpfsPackageFiles() : new MemoryPackageFiles());
+  const appUpdate = new AppUpdateLogic(appVersion, {
+    tasks: task,
+    files: packageFiles,
+    downloader: new HttpPackageDownloader(
+      api.downloadHttpClient,
+      packageFiles,
+      env.settings.insecureDownloadOrigins ?? [],
+    ),
+    installer: env.packageInstaller ?? new RecordingPackageInstaller(),
+    apkCacheDir: 'Lumiqon/update/apk-cache',
+    config: new MemoryUpdateConfig(),
+    toast: () => {},
+    openUrl: async () => {},
+    quit: () => {},
+    now: () => new Date(),
+  });
+
   const controllers = new ControllerRegistry();
   const navigator = new Navigator(new RouteTable(appRoutes), controllers);
 
@@ -125,7 +152,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     logics: {
       permission: new PermissionLogic(),
       systemMessage: new SystemMessageLogic(),
-      appUpdate: new AppUpdateLogic(appVersion),
+      appUpdate,
       configFile: new ConfigFileLogic(),
     },
     controllers,

@@ -16,9 +16,15 @@ export interface BuildSettings {
   readonly infoServiceBase: string;
   /** Origin of the stand-in services in development; empty in a release build. */
   readonly standInOrigin: string;
+  /** Origins an update package may come from over plain http (development only); others need https. */
+  readonly insecureDownloadOrigins?: readonly string[];
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
   infoServiceBase: setting('VITE_INFO_SERVICE_BASE', `${standInOrigin}/api-info/`),
   standInOrigin,
+  insecureDownloadOrigins: setting('VITE_INSECURE_DOWNLOAD_ORIGINS', standInOrigin)
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== ''),
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../state/Controller';
 
 /** The update dialog's choices: the full change log shown, this version ignored. */
@@ -8,6 +8,19 @@ export class UpdateDownloadController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { showAllChangeLogs: observable, ignoreThisVersion: observable });
+    makeObservable(this, {
+      showAllChangeLogs: observable,
+      ignoreThisVersion: observable,
+      setShowAllChangeLogs: action,
+      toggleIgnoreThisVersion: action,
+    });
+  }
+
+  setShowAllChangeLogs(value: boolean): void {
+    this.showAllChangeLogs = value;
+  }
+
+  toggleIgnoreThisVersion(): void {
+    this.ignoreThisVersion = !this.ignoreThisVersion;
   }
 }

@@ -1,0 +1,78 @@
+import axios, { type AxiosInstance } from 'axios';
+import type { PackageFiles } from './packageFiles';
+
+/** Bytes received so far and the total length, -1 when the server does not send one. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+export interface DownloadOptions {
+  readonly signal: AbortSignal;
+  readonly onProgress: DownloadProgress;
+}
+
+/** Fetches a package and writes it whole to a file. */
+export interface PackageDownloader {
+  /** Completes once the whole body is written; a cancelled download fails with `DownloadCancelledError`. */
+  download(url: string, path: string, options: DownloadOptions): Promise<void>;
+}
+
+export class DownloadCancelledError extends Error {
+  constructor() {
+    super('download cancelled');
+    this.name = 'DownloadCancelledError';
+  }
+}
+
+export class UnsafeDownloadAddressError extends Error {
+  constructor(readonly url: string) {
+    super(`更新包地址不安全: ${url}`);
+    this.name = 'UnsafeDownloadAddressError';
+  }
+}
+
+/**
+ * A package is code the phone will install, so it comes over https only; plain http is accepted solely from
+ * the origins a development build names.
+ */
+export function isAllowedDownloadAddress(url: string, insecureOrigins: readonly string[]): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && insecureOrigins.includes(parsed.origin);
+}
+
+export class HttpPackageDownloader implements PackageDownloader {
+  /**
+   * `http` is the download client: no service prefixes, no time-outs and none of the session headers of the
+   * service client.
+   */
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly files: PackageFiles,
+    private readonly insecureOrigins: readonly string[],
+  ) {}
+
+  async download(url: string, path: string, { signal, onProgress }: DownloadOptions): Promise<void> {
+    if (!isAllowedDownloadAddress(url, this.insecureOrigins)) throw new UnsafeDownloadAddressError(url);
+    let body: ArrayBuffer;
+    try {
+      const reply = await this.http.get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        signal,
+        timeout: 0,
+        onDownloadProgress: (event) => {
+          if (!signal.aborted) onProgress(event.loaded, event.total ?? -1);
+        },
+      });
+      body = reply.data;
+    } catch (error) {
+      if (signal.aborted || axios.isCancel(error)) throw new DownloadCancelledError();
+      throw error;
+    }
+    if (signal.aborted) throw new DownloadCancelledError();
+    await this.files.write(path, new Uint8Array(body));
+  }
+}

@@ -1,0 +1,85 @@
+import type { DownloadOptions, PackageDownloader } from '../platform/packageDownloader';
+import { MemoryPackageFiles } from '../platform/packageFiles';
+import { RecordingPackageInstaller } from '../platform/packageInstaller';
+import { TaskBloc } from '../state/TaskBloc';
+import { MemoryUpdateConfig } from './MemoryUpdateConfig';
+import type { UpdateEntry } from './UpdateEntry';
+import type { UpdateServices } from './UpdateServices';
+import { AppVersion } from '../api/AppVersion';
+
+export interface PendingDownload {
+  readonly url: string;
+  readonly path: string;
+  readonly options: DownloadOptions;
+  /** Writes the body and completes the download. */
+  finish(body: Uint8Array): Promise<void>;
+  failWith(error: unknown): void;
+}
+
+/** A downloader the test drives by hand: each call waits until the test finishes or fails it. */
+export class ManualDownloader implements PackageDownloader {
+  readonly calls: PendingDownload[] = [];
+
+  constructor(private readonly files: MemoryPackageFiles) {}
+
+  download(url: string, path: string, options: DownloadOptions): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.calls.push({
+        url,
+        path,
+        options,
+        finish: async (body) => {
+          await this.files.write(path, body);
+          resolve();
+        },
+        failWith: reject,
+      });
+    });
+  }
+}
+
+/** Update services over memory files, a manual downloader and recording fakes. */
+export function testServices() {
+  const files = new MemoryPackageFiles();
+  const downloader = new ManualDownloader(files);
+  const installer = new RecordingPackageInstaller();
+  const config = new MemoryUpdateConfig();
+  const toasts: string[] = [];
+  const opened: string[] = [];
+  let quits = 0;
+  const services: UpdateServices = {
+    tasks: new TaskBloc(),
+    files,
+    downloader,
+    installer,
+    apkCacheDir: 'Lumiqon/update/apk-cache',
+    config,
+    toast: (text) => toasts.push(text),
+    openUrl: async (url) => {
+      opened.push(url);
+    },
+    quit: () => {
+      quits++;
+    },
+    now: () => new Date(2026, 0, 1),
+  };
+  return { services, files, downloader, installer, config, toasts, opened, quits: () => quits };
+}
+
+/** Lets queued events and replies run to their end. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** An ignorable DOWNLOAD offer of 1.4.0, with the given changes. */
+export function testEntry(changes: Partial<UpdateEntry> = {}): UpdateEntry {
+  return {
+    uuid: 'offer-1',
+    version: AppVersion.parse('1.4.0'),
+    allow_ignore: true,
+    update_type: 'DOWNLOAD',
+    update_value: JSON.stringify({ url: 'https://cdn.example.com/a.apk', hash: 'ab', size: 10 }),
+    change_logs: [],
+    ...changes,
+  };
+}

@@ -1,0 +1,96 @@
+import { Close } from '@mui/icons-material';
+import { Box, DialogContent, DialogTitle, IconButton } from '@mui/material';
+import type { AppUpdateLogic } from './AppUpdateLogic';
+import type { DialogHost } from './dialogHost';
+import { runManualUpdateCheck, type UpdateCheckReply } from './manualUpdateCheck';
+import { newerChangeLogs } from './newerChangeLogs';
+import { acceptUpdate } from './startUpdateDownload';
+import { UPDATE_DIALOG_TITLE, UpdateDialog } from './UpdateDialog';
+import { UpdateDownloadBinding } from './bindings';
+import { UpdateDownloadDialogV1 } from './UpdateDownloadDialogV1';
+import type { UpdateEntry } from './UpdateEntry';
+import { UpdatePromptDialogV1, UpdatePromptResult } from './UpdatePromptDialogV1';
+
+/** Shows the new interface's update dialog and resolves when it closes. */
+export async function showNewVersionDialog(dialogs: DialogHost, entry: UpdateEntry): Promise<void> {
+  await dialogs.open<void>(
+    (close) => (
+      <>
+        <DialogTitle sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
+          <Box sx={{ flex: 1 }}>{UPDATE_DIALOG_TITLE}</Box>
+          <IconButton aria-label="关闭" onClick={() => close()}>
+            <Close />
+          </IconButton>
+        </DialogTitle>
+        <DialogContent>
+          <UpdateDialog entry={entry} close={() => close()} />
+        </DialogContent>
+      </>
+    ),
+    { binding: new UpdateDownloadBinding(), barrierDismissible: false },
+  );
+}
+
+/** The old interface's offer and its download. Returns true when the program is quitting. */
+export async function runUpdateFlowV1(
+  logic: AppUpdateLogic,
+  dialogs: DialogHost,
+  entry: UpdateEntry,
+): Promise<boolean> {
+  const { services } = logic;
+  const changeLogs = newerChangeLogs(entry.change_logs, logic.appVersion);
+  const result =
+    (await dialogs.open<UpdatePromptResult>(
+      (close) => (
+        <UpdatePromptDialogV1
+          installedVersion={logic.appVersion}
+          newVersion={entry.version}
+          allowIgnore={entry.allow_ignore}
+          changeLogs={changeLogs}
+          close={close}
+        />
+      ),
+      { barrierDismissible: entry.allow_ignore },
+    )) ?? UpdatePromptResult.later;
+
+  if (!entry.allow_ignore && result !== UpdatePromptResult.update) {
+    services.quit();
+    return true;
+  }
+  if (result === UpdatePromptResult.update) {
+    if (entry.update_type === 'URL') {
+      await acceptUpdate(logic, logic.appVersion, entry, changeLogs);
+    } else if (await acceptUpdate(logic, logic.appVersion, entry, changeLogs)) {
+      await dialogs.open<void>((close) => <UpdateDownloadDialogV1 logic={logic} dialogs={dialogs} close={close} />, {
+        barrierDismissible: false,
+        canPop: entry.allow_ignore,
+      });
+    }
+    if (!entry.allow_ignore) {
+      services.quit();
+      return true;
+    }
+    return false;
+  }
+  if (result === UpdatePromptResult.ignore) await services.config.setIgnoreUpdateVersion(entry.uuid);
+  return false;
+}
+
+/**
+ * "检查更新" of the old about sheet. `closeSheet` closes that sheet only, and only while it is open.
+ */
+export async function checkForUpdateV1(
+  logic: AppUpdateLogic,
+  dialogs: DialogHost,
+  fetchAppInfo: () => Promise<UpdateCheckReply>,
+  closeSheet: () => void,
+): Promise<void> {
+  await runManualUpdateCheck({
+    logic,
+    fetchAppInfo,
+    closeOpener: closeSheet,
+    offer: async (entry) => {
+      if (await runUpdateFlowV1(logic, dialogs, entry)) closeSheet();
+    },
+  });
+}
