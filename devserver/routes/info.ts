@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { requestOrigin, sendEnvelope, type RouteSet } from '../http';
+import { currentUpdateEntry } from './update';
 
 const appInfoTemplate = readFileSync(new URL('../fixtures/app-info.json', import.meta.url), 'utf8');
 
 /** The app-info fixture with its addresses on the origin the request came to, and the server clock now. */
 export function appInfoFixture(origin: string, now = Date.now()): Record<string, unknown> {
   const appInfo = JSON.parse(appInfoTemplate.replaceAll('{origin}', origin)) as Record<string, unknown>;
-  return { ...appInfo, time_sync: now };
+  // An update switched on with POST /__update-offer replaces the fixture's entry.
+  return { ...appInfo, update: currentUpdateEntry(origin) ?? appInfo['update'], time_sync: now };
 }
 
 /** The information service. */

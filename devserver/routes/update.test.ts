@@ -1,7 +1,9 @@
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpPackageDownloader } from '../../src/platform/packageDownloader';
-import { MemoryPackageFiles } from '../../src/platform/packageFiles';
+import { FileStore } from '../../src/platform/files/FileStore';
+import { MemoryFileBackend } from '../../src/platform/files/MemoryFileBackend';
+import { StorePackageFiles } from '../../src/platform/packageFiles';
 import { startStandInServer, type StandInServer } from '../server';
 import { updatePackage, updatePackageHash } from './update';
 
@@ -13,7 +15,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function setOffer(changes: Record<string, unknown>) {
-  return (await axios.post(`${server.origin}/update/offer`, changes)).data;
+  return (await axios.post(`${server.origin}/__update-offer`, changes)).data;
 }
 
 describe('stand-in update package', () => {
@@ -22,28 +24,34 @@ describe('stand-in update package', () => {
     [false, undefined],
   ])('sized %s: Content-Length %s, and the body matches the offered hash', async (sized, length) => {
     await setOffer({ mode: 'normal', sized });
-    const { update } = (await axios.get(`${server.origin}/update/offer`)).data;
+    const { update } = (await axios.get(`${server.origin}/__update-offer`)).data;
     const descriptor = JSON.parse(update.update_value);
     expect(descriptor).toMatchObject({ hash: updatePackageHash, size: updatePackage.length });
 
     const reply = await axios.get(descriptor.url, { responseType: 'arraybuffer' });
     expect(reply.headers['content-length']).toBe(length);
 
-    const files = new MemoryPackageFiles();
+    const files = new StorePackageFiles(new FileStore(new MemoryFileBackend()));
     const totals = new Set<number>();
-    await new HttpPackageDownloader(axios.create(), files, [server.origin]).download(descriptor.url, 'a.apk', {
-      signal: new AbortController().signal,
-      onProgress: (_received, total) => totals.add(total),
-    });
-    expect(await files.sha1('a.apk')).toBe(updatePackageHash);
+    await new HttpPackageDownloader(axios.create(), files, [server.origin]).download(
+      descriptor.url,
+      '/external/a.apk',
+      {
+        signal: new AbortController().signal,
+        onProgress: (_received, total) => totals.add(total),
+      },
+    );
+    expect(await files.sha1('/external/a.apk')).toBe(updatePackageHash);
     expect([...totals]).toEqual([sized ? updatePackage.length : -1]);
   });
 
   it('offers a forced update that cannot be ignored, and none after a reset', async () => {
     await setOffer({ mode: 'forced' });
-    const { update } = (await axios.get(`${server.origin}/update/offer`)).data;
+    const { update } = (await axios.get(`${server.origin}/__update-offer`)).data;
     expect(update).toMatchObject({ allow_ignore: false, update_type: 'download', version: '1.4.0' });
+    const appInfo = (await axios.get(`${server.origin}/api-info/app-info`)).data.data;
+    expect(appInfo.update).toEqual(update);
     await setOffer({});
-    expect((await axios.get(`${server.origin}/update/offer`)).data.update).toBeNull();
+    expect((await axios.get(`${server.origin}/__update-offer`)).data.update).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody, sendJson, type RouteSet } from '../http';
+import type { ServerResponse } from 'node:http';
+import { readBody, requestOrigin, sendJson, type RouteSet } from '../http';
 
 /** A stand-in package: deterministic bytes, large enough for a download to report progress several times. */
 export const updatePackage: Buffer = Buffer.from(Array.from({ length: 512 * 1024 }, (_, i) => (i * 31 + 7) % 256));
@@ -23,10 +23,6 @@ const CHUNKS = 16;
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function originOf(req: IncomingMessage): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`;
 }
 
 /** The "update" entry of app-info for the current offer, or undefined when none is on offer. */
@@ -64,10 +60,10 @@ async function sendPackage(res: ServerResponse, sized: boolean): Promise<void> {
 export const updateRoutes: RouteSet = {
   'GET /update/package.apk': (_req, res) => sendPackage(res, true),
   'GET /update/package-unsized.apk': (_req, res) => sendPackage(res, false),
-  'GET /update/offer': (req, res) =>
-    sendJson(res, 200, { ...state, update: currentUpdateEntry(originOf(req)) ?? null }),
+  'GET /__update-offer': (req, res) =>
+    sendJson(res, 200, { ...state, update: currentUpdateEntry(requestOrigin(req)) ?? null }),
   // Test switch: {"mode": "none" | "normal" | "forced", "sized": bool, "chunkDelayMs": number}; {} resets.
-  'POST /update/offer': async (req, res) => {
+  'POST /__update-offer': async (req, res) => {
     const text = (await readBody(req)).toString('utf8');
     const changes = (text ? JSON.parse(text) : {}) as Partial<UpdateOfferState>;
     Object.assign(state, initial, changes);

@@ -17,9 +17,11 @@ import { SystemMessageLogic } from '../messages/SystemMessageLogic';
 import { SystemMessageRepository } from '../messages/SystemMessageRepository';
 import { UnreadMessageCountBloc } from '../messages/UnreadMessageCountBloc';
 import type { BuildSettings } from '../platform/buildSettings';
-import { OpfsPackageFiles } from '../platform/opfsPackageFiles';
 import { HttpPackageDownloader } from '../platform/packageDownloader';
-import { MemoryPackageFiles, type PackageFiles } from '../platform/packageFiles';
+import { FileStore, joinPath } from '../platform/files/FileStore';
+import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
+import { OpfsFileBackend } from '../platform/files/OpfsFileBackend';
+import { StorePackageFiles } from '../platform/packageFiles';
 import { RecordingPackageInstaller, type PackageInstaller } from '../platform/packageInstaller';
 import { ConfigFileLogic } from '../settings/ConfigFileLogic';
 import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
@@ -41,8 +43,8 @@ export interface AppEnvironment {
   readonly floatingWindow: FloatingWindowQueries;
   /** The host's package metadata; without a host there is none. */
   readonly getMetaData?: HostMetaDataSource;
-  /** Where update packages are kept; the browser's private file system when there is one. */
-  readonly packageFiles?: PackageFiles;
+  /** The phone's directories; the browser's private file system when there is one. */
+  readonly fileStore?: FileStore;
   readonly packageInstaller?: PackageInstaller;
 }
 
@@ -111,8 +113,14 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const unreadMessageCount = new UnreadMessageCountBloc();
   const homeScreen = new HomeScreenBloc();
 
-  const packageFiles =
-    env.packageFiles ?? (OpfsPackageFiles.isAvailable() ? new OpfsPackageFiles() : new MemoryPackageFiles());
+  const fileStore =
+    env.fileStore ??
+    new FileStore(
+      typeof globalThis.navigator?.storage?.getDirectory === 'function'
+        ? new OpfsFileBackend()
+        : new MemoryFileBackend(),
+    );
+  const packageFiles = new StorePackageFiles(fileStore);
   const appUpdate = new AppUpdateLogic(appVersion, {
     tasks: task,
     files: packageFiles,
@@ -122,7 +130,10 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
       env.settings.insecureDownloadOrigins ?? [],
     ),
     installer: env.packageInstaller ?? new RecordingPackageInstaller(),
-    apkCacheDir: 'Lumiqon/update/apk-cache',
+    apkCacheDir: joinPath(
+      fileStore.externalStorageDirectory ?? fileStore.documentsDirectory,
+      'Lumiqon/update/apk-cache',
+    ),
     config: new MemoryUpdateConfig(),
     toast: () => {},
     openUrl: async () => {},

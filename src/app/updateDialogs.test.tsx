@@ -9,7 +9,7 @@ import { dialogHost } from '../update/dialogHost';
 import { testEntry, testServices } from '../update/testServices';
 import { UpdateDownloadController } from '../update/UpdateDownloadController';
 import { UpdateDownloadTask } from '../update/UpdateDownloadTask';
-import type { UpdateEntry } from '../update/UpdateEntry';
+import type { EntityAppInfoUpdate } from '../api/EntityAppInfo';
 import { runUpdateFlowV1, showNewVersionDialog } from '../update/updateFlows';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
@@ -32,7 +32,7 @@ function setup() {
     </ControllerRegistryContext.Provider>,
   );
   const dialogs = dialogHost(navigator);
-  const open = (entry: UpdateEntry) => {
+  const open = (entry: EntityAppInfoUpdate) => {
     let closed: Promise<void> = Promise.resolve();
     act(() => {
       closed = showNewVersionDialog(dialogs, entry);
@@ -47,7 +47,7 @@ const click = (name: string) => act(() => fireEvent.click(screen.getByText(name)
 describe('UpdateDialog', () => {
   it('shows the first newer entry, then all of them once asked, the first and then the last back to the second', () => {
     const s = setup();
-    void s.open(testEntry({ change_logs: logs('1.3.8', '1.4.0', '1.3.9', '1.3.10') }));
+    void s.open(testEntry({ changeLogs: logs('1.3.8', '1.4.0', '1.3.9', '1.3.10') }));
     expect(screen.queryByText('1.3.8')).toBeNull();
     expect(screen.getByText('1.4.0')).toBeTruthy();
     expect(screen.queryByText('1.3.9')).toBeNull();
@@ -59,7 +59,7 @@ describe('UpdateDialog', () => {
 
   it('says so when no entry is newer', () => {
     const s = setup();
-    void s.open(testEntry({ change_logs: logs('1.3.8.0') }));
+    void s.open(testEntry({ changeLogs: logs('1.3.8.0') }));
     expect(screen.getByText('暂无更新日志')).toBeTruthy();
   });
 
@@ -78,7 +78,7 @@ describe('UpdateDialog', () => {
 
   it('a forced offer has neither "下次再说" nor the ignore box', () => {
     const s = setup();
-    void s.open(testEntry({ allow_ignore: false }));
+    void s.open(testEntry({ allowIgnore: false }));
     expect(screen.getByText('立刻升级')).toBeTruthy();
     expect(screen.queryByText('下次再说')).toBeNull();
     expect(screen.queryByText('忽略这个更新')).toBeNull();
@@ -86,7 +86,7 @@ describe('UpdateDialog', () => {
 
   it('downloads with a progress bar that moves, then installs the verified package', async () => {
     const s = setup();
-    void s.open(testEntry({ update_value: descriptor }));
+    void s.open(testEntry({ updateValue: descriptor }));
     click('立刻升级');
     const bar = await screen.findByRole('progressbar', { name: '下载进度' });
     expect(bar.getAttribute('aria-valuenow')).toBeNull();
@@ -97,12 +97,12 @@ describe('UpdateDialog', () => {
     );
     await act(() => call!.finish(body));
     click(await screen.findByText('下载完成').then(() => '安装更新'));
-    await waitFor(() => expect(s.installer.installed).toEqual(['Lumiqon/update/apk-cache/update-1.4.0.apk']));
+    await waitFor(() => expect(s.installer.installed).toEqual(['/external/Lumiqon/update/apk-cache/update-1.4.0.apk']));
   });
 
   it('shows a failed download as a failure with its error and a retry, never as done', async () => {
     const s = setup();
-    void s.open(testEntry({ update_value: descriptor }));
+    void s.open(testEntry({ updateValue: descriptor }));
     click('立刻升级');
     await waitFor(() => expect(s.downloader.calls).toHaveLength(1));
     act(() => s.downloader.calls[0]!.failWith(new Error('Request failed with status code 503')));
@@ -117,20 +117,20 @@ describe('UpdateDialog', () => {
 
   it('the download outlives the dialog: a dialog opened again shows the running task', async () => {
     const s = setup();
-    const closed = s.open(testEntry({ update_value: descriptor }));
+    const closed = s.open(testEntry({ updateValue: descriptor }));
     click('立刻升级');
     await waitFor(() => expect(s.downloader.calls).toHaveLength(1));
     act(() => fireEvent.click(screen.getByLabelText('关闭')));
     await closed;
     expect(s.services.tasks.state.taskOf(UpdateDownloadTask)?.done).toBe(false);
-    void s.open(testEntry({ update_value: descriptor }));
+    void s.open(testEntry({ updateValue: descriptor }));
     expect(screen.getByRole('progressbar', { name: '下载进度' })).toBeTruthy();
     expect(screen.queryByText('立刻升级')).toBeNull();
   });
 });
 
 describe('runUpdateFlowV1', () => {
-  function run(s: ReturnType<typeof setup>, entry: UpdateEntry) {
+  function run(s: ReturnType<typeof setup>, entry: EntityAppInfoUpdate) {
     let result: Promise<boolean> = Promise.resolve(false);
     act(() => {
       result = runUpdateFlowV1(s.logic, s.dialogs, entry);
@@ -154,7 +154,7 @@ describe('runUpdateFlowV1', () => {
 
   it('a forced prompt offers only "立即更新", and closing it otherwise quits', async () => {
     const s = setup();
-    const result = run(s, testEntry({ allow_ignore: false }));
+    const result = run(s, testEntry({ allowIgnore: false }));
     expect(screen.queryByText('下次再说')).toBeNull();
     expect(screen.queryByText('忽略该版本')).toBeNull();
     act(() => void s.navigator.pop());
@@ -164,10 +164,7 @@ describe('runUpdateFlowV1', () => {
 
   it('a forced link update opens the link and then quits', async () => {
     const s = setup();
-    const result = run(
-      s,
-      testEntry({ allow_ignore: false, update_type: 'URL', update_value: 'https://example.com/x' }),
-    );
+    const result = run(s, testEntry({ allowIgnore: false, updateType: 'URL', updateValue: 'https://example.com/x' }));
     click('立即更新');
     expect(await result).toBe(true);
     expect(s.opened).toEqual(['https://example.com/x']);
@@ -176,7 +173,7 @@ describe('runUpdateFlowV1', () => {
 
   it('a download shows the old download dialog with the task, hidden with "隐藏" while it runs', async () => {
     const s = setup();
-    const result = run(s, testEntry({ update_value: descriptor }));
+    const result = run(s, testEntry({ updateValue: descriptor }));
     click('立即更新');
     expect(await screen.findByText('处理中...')).toBeTruthy();
     act(() => s.downloader.calls[0]!.options.onProgress(5, 10));

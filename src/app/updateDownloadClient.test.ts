@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { MemoryPackageFiles } from '../platform/packageFiles';
+import { FileStore } from '../platform/files/FileStore';
+import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
 import { createAppObjects } from './composition';
 
 describe('the update package download client', () => {
@@ -14,23 +15,23 @@ describe('the update package download client', () => {
     const address = server.address();
     const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
     try {
-      const files = new MemoryPackageFiles();
+      const fileStore = new FileStore(new MemoryFileBackend());
       const objects = createAppObjects({
         settings: { infoServiceBase: `${origin}/api-info/`, standInOrigin: origin, insecureDownloadOrigins: [origin] },
         locale: 'zh-CN',
         floatingWindow: { isFloatingIconShowing: async () => false, hideFloatingWindow: async () => undefined },
-        packageFiles: files,
+        fileStore,
       });
       objects.api.setSessionHeader('session-token');
       objects.api.setGuestSessionHeader('guest-token');
       objects.api.downloadHttpClient.defaults.headers.common['LQNChannelName'] = 'channel-a';
 
-      await objects.logics.appUpdate.services.downloader.download(`${origin}/update.apk`, 'cache/a.apk', {
+      await objects.logics.appUpdate.services.downloader.download(`${origin}/update.apk`, '/external/a.apk', {
         signal: new AbortController().signal,
         onProgress: () => {},
       });
 
-      expect(new TextDecoder().decode(await files.read('cache/a.apk'))).toBe('apk');
+      expect(new TextDecoder().decode((await fileStore.readFile('/external/a.apk')) ?? undefined)).toBe('apk');
       expect(seen).toHaveLength(1);
       expect(seen[0]!['lqnchannelname']).toBe('channel-a');
       for (const name of ['lqnsession', 'guest-session', 'app-version', 'app-language']) {

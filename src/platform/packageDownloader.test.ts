@@ -7,7 +7,9 @@ import {
   UnsafeDownloadAddressError,
   isAllowedDownloadAddress,
 } from './packageDownloader';
-import { MemoryPackageFiles } from './packageFiles';
+import { FileStore } from './files/FileStore';
+import { MemoryFileBackend } from './files/MemoryFileBackend';
+import { StorePackageFiles } from './packageFiles';
 
 const body = new Uint8Array(200_000).map((_, i) => i % 251);
 let server: Server;
@@ -37,8 +39,10 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-function downloader(files = new MemoryPackageFiles()) {
-  return { files, downloader: new HttpPackageDownloader(axios.create(), files, [origin]) };
+function downloader() {
+  const store = new FileStore(new MemoryFileBackend());
+  const files = new StorePackageFiles(store);
+  return { store, files, downloader: new HttpPackageDownloader(axios.create(), files, [origin]) };
 }
 
 describe('isAllowedDownloadAddress', () => {
@@ -57,39 +61,45 @@ describe('isAllowedDownloadAddress', () => {
 
 describe('HttpPackageDownloader', () => {
   it('writes the whole body and reports the server length', async () => {
-    const { files, downloader: d } = downloader();
+    const { store, downloader: d } = downloader();
     const reports: [number, number][] = [];
-    await d.download(`${origin}/with-length`, 'cache/a.apk', {
+    await d.download(`${origin}/with-length`, '/external/a.apk', {
       signal: new AbortController().signal,
       onProgress: (received, total) => reports.push([received, total]),
     });
-    expect(await files.read('cache/a.apk')).toEqual(body);
+    expect(await store.readFile('/external/a.apk')).toEqual(body);
     expect(reports.at(-1)).toEqual([body.length, body.length]);
   });
 
   it('reports -1 as the total when the server sends no length', async () => {
-    const { files, downloader: d } = downloader();
+    const { store, downloader: d } = downloader();
     const totals = new Set<number>();
-    await d.download(`${origin}/no-length`, 'cache/a.apk', {
+    await d.download(`${origin}/no-length`, '/external/a.apk', {
       signal: new AbortController().signal,
       onProgress: (_received, total) => totals.add(total),
     });
-    expect(await files.read('cache/a.apk')).toEqual(body);
+    expect(await store.readFile('/external/a.apk')).toEqual(body);
     expect([...totals]).toEqual([-1]);
   });
 
   it('fails on an HTTP error and writes nothing', async () => {
     const { files, downloader: d } = downloader();
     await expect(
-      d.download(`${origin}/missing`, 'cache/a.apk', { signal: new AbortController().signal, onProgress: () => {} }),
+      d.download(`${origin}/missing`, '/external/a.apk', {
+        signal: new AbortController().signal,
+        onProgress: () => {},
+      }),
     ).rejects.toThrow(/404/);
-    expect(await files.exists('cache/a.apk')).toBe(false);
+    expect(await files.exists('/external/a.apk')).toBe(false);
   });
 
   it('refuses plain http from an origin that is not allowed, before any request', async () => {
-    const d = new HttpPackageDownloader(axios.create(), new MemoryPackageFiles(), []);
+    const d = new HttpPackageDownloader(axios.create(), downloader().files, []);
     await expect(
-      d.download(`${origin}/with-length`, 'a.apk', { signal: new AbortController().signal, onProgress: () => {} }),
+      d.download(`${origin}/with-length`, '/external/a.apk', {
+        signal: new AbortController().signal,
+        onProgress: () => {},
+      }),
     ).rejects.toBeInstanceOf(UnsafeDownloadAddressError);
   });
 
@@ -97,7 +107,7 @@ describe('HttpPackageDownloader', () => {
     const { files, downloader: d } = downloader();
     const cancel = new AbortController();
     let reportsAfterCancel = 0;
-    const run = d.download(`${origin}/stalls`, 'cache/a.apk', {
+    const run = d.download(`${origin}/stalls`, '/external/a.apk', {
       signal: cancel.signal,
       onProgress: () => {
         if (cancel.signal.aborted) reportsAfterCancel++;
@@ -108,6 +118,6 @@ describe('HttpPackageDownloader', () => {
     release();
     await expect(run).rejects.toBeInstanceOf(DownloadCancelledError);
     expect(reportsAfterCancel).toBe(0);
-    expect(await files.exists('cache/a.apk')).toBe(false);
+    expect(await files.exists('/external/a.apk')).toBe(false);
   });
 });

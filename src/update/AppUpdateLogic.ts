@@ -1,6 +1,6 @@
 import type { AppVersion } from '../api/AppVersion';
 import { Logic } from '../state/Logic';
-import type { UpdateEntry } from './UpdateEntry';
+import type { EntityAppInfoUpdate } from '../api/EntityAppInfo';
 import type { UpdateServices } from './UpdateServices';
 
 /** Self-update: decides whether an offered update is shown, and holds what the update road works with. */
@@ -13,7 +13,7 @@ export class AppUpdateLogic extends Logic {
   }
 
   /** Offered when newer than the running version and not the offer the user chose to ignore. */
-  isUpdateAvailable(entry: UpdateEntry): boolean {
+  isUpdateAvailable(entry: EntityAppInfoUpdate): boolean {
     return entry.version.isNewerThan(this.appVersion) && entry.uuid !== this.services.config.ignoreUpdateVersion;
   }
 

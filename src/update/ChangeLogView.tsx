@@ -1,7 +1,7 @@
 import { Box, Collapse, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
 import Markdown from 'react-markdown';
-import type { ChangeLogEntry } from './UpdateEntry';
+import type { EntityAppInfoUpdateChangeLog } from '../api/EntityAppInfo';
 
 const EXPAND_EASING = 'cubic-bezier(0.86, 0, 0.07, 1)';
 
@@ -10,7 +10,7 @@ export function ChangeLogView({
   changeLogs,
   initiallyExpanded,
 }: {
-  changeLogs: readonly ChangeLogEntry[];
+  changeLogs: readonly EntityAppInfoUpdateChangeLog[];
   initiallyExpanded: boolean;
 }) {
   const [expanded, setExpanded] = useState(initiallyExpanded);

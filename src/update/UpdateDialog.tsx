@@ -9,7 +9,7 @@ import { changeLogDisplayOrder, newerChangeLogs } from './newerChangeLogs';
 import { startUpdateDownload } from './startUpdateDownload';
 import { UpdateDownloadController } from './UpdateDownloadController';
 import { UpdateDownloadTask } from './UpdateDownloadTask';
-import type { ChangeLogEntry, UpdateEntry } from './UpdateEntry';
+import type { EntityAppInfoUpdateChangeLog, EntityAppInfoUpdate } from '../api/EntityAppInfo';
 import { failureText, retryUpdateDownload, verifyUpdateFile } from './verifyUpdateFile';
 
 export const UPDATE_DIALOG_TITLE = '发现新版本';
@@ -31,7 +31,7 @@ function TintButton({ label, onClick, small }: { label: string; onClick: () => v
   );
 }
 
-function ChangeLogBlock({ entry }: { entry: ChangeLogEntry }) {
+function ChangeLogBlock({ entry }: { entry: EntityAppInfoUpdateChangeLog }) {
   return (
     <Box sx={{ mb: 1.5 }}>
       <Typography color="primary" sx={{ fontWeight: 'bold' }}>
@@ -44,7 +44,11 @@ function ChangeLogBlock({ entry }: { entry: ChangeLogEntry }) {
   );
 }
 
-const ChangeLogArea = observer(function ChangeLogArea({ changeLogs }: { changeLogs: readonly ChangeLogEntry[] }) {
+const ChangeLogArea = observer(function ChangeLogArea({
+  changeLogs,
+}: {
+  changeLogs: readonly EntityAppInfoUpdateChangeLog[];
+}) {
   const controller = useController(UpdateDownloadController);
   if (changeLogs.length === 0) return <Typography>暂无更新日志</Typography>;
   const shown = controller.showAllChangeLogs ? changeLogDisplayOrder(changeLogs) : changeLogs.slice(0, 1);
@@ -67,8 +71,8 @@ const DownloadArea = observer(function DownloadArea({
   changeLogs,
   close,
 }: {
-  entry: UpdateEntry;
-  changeLogs: readonly ChangeLogEntry[];
+  entry: EntityAppInfoUpdate;
+  changeLogs: readonly EntityAppInfoUpdateChangeLog[];
   close: () => void;
 }) {
   const logic = LogicProvider.of(AppUpdateLogic);
@@ -86,7 +90,7 @@ const DownloadArea = observer(function DownloadArea({
           label="立刻升级"
           onClick={() => void startUpdateDownload(controller, logic, logic.appVersion, entry, changeLogs)}
         />
-        {entry.allow_ignore && (
+        {entry.allowIgnore && (
           <>
             <Box sx={{ height: 8 }} />
             <TintButton small label="下次再说" onClick={later} />
@@ -132,9 +136,9 @@ const DownloadArea = observer(function DownloadArea({
 });
 
 /** The new interface's update offer: change logs above, the download of the package below. */
-export function UpdateDialog({ entry, close }: { entry: UpdateEntry; close: () => void }) {
+export function UpdateDialog({ entry, close }: { entry: EntityAppInfoUpdate; close: () => void }) {
   const logic = LogicProvider.of(AppUpdateLogic);
-  const changeLogs = newerChangeLogs(entry.change_logs, logic.appVersion);
+  const changeLogs = newerChangeLogs(entry.changeLogs, logic.appVersion);
   return (
     <Box>
       <ChangeLogArea changeLogs={changeLogs} />

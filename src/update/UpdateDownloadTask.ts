@@ -1,6 +1,6 @@
 import type { AppVersion } from '../api/AppVersion';
 import { Task } from '../state/TaskBloc';
-import type { ChangeLogEntry } from './UpdateEntry';
+import type { EntityAppInfoUpdateChangeLog } from '../api/EntityAppInfo';
 
 /** Cancels the download request of one run; equal only to itself. */
 export class CancelToken {
@@ -27,7 +27,7 @@ export interface UpdateDownloadTaskFields {
   readonly installedVersion: AppVersion;
   readonly newVersion: AppVersion;
   readonly allowIgnore: boolean;
-  readonly changeLogs: readonly ChangeLogEntry[];
+  readonly changeLogs: readonly EntityAppInfoUpdateChangeLog[];
   /** Path of the package file. */
   readonly file: string;
   readonly expectedHash: string | undefined;
@@ -47,7 +47,7 @@ export class UpdateDownloadTask extends Task implements UpdateDownloadTaskFields
   readonly installedVersion!: AppVersion;
   readonly newVersion!: AppVersion;
   readonly allowIgnore!: boolean;
-  readonly changeLogs!: readonly ChangeLogEntry[];
+  readonly changeLogs!: readonly EntityAppInfoUpdateChangeLog[];
   readonly file!: string;
   readonly expectedHash!: string | undefined;
   readonly start!: (task: UpdateDownloadTask) => void;

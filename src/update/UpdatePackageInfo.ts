@@ -1,4 +1,4 @@
-/** The package descriptor held as JSON text in the update entry's `update_value`. */
+/** The package descriptor held as JSON text in the update entry's `updateValue`. */
 export class UpdatePackageInfo {
   constructor(
     readonly url: string | undefined,

@@ -2,7 +2,7 @@ import { Button, DialogActions, DialogContent, DialogTitle, Link } from '@mui/ma
 import type { AppVersion } from '../api/AppVersion';
 import { ChangeLogView } from './ChangeLogView';
 import type { CloseDialog } from './dialogHost';
-import type { ChangeLogEntry } from './UpdateEntry';
+import type { EntityAppInfoUpdateChangeLog } from '../api/EntityAppInfo';
 import { VersionsRow } from './VersionsRow';
 
 export enum UpdatePromptResult {
@@ -22,7 +22,7 @@ export function UpdatePromptDialogV1({
   installedVersion: AppVersion;
   newVersion: AppVersion;
   allowIgnore: boolean;
-  changeLogs: readonly ChangeLogEntry[];
+  changeLogs: readonly EntityAppInfoUpdateChangeLog[];
   close: CloseDialog<UpdatePromptResult>;
 }) {
   return (

@@ -1,12 +1,12 @@
 import type { AppUpdateLogic } from './AppUpdateLogic';
-import type { UpdateEntry } from './UpdateEntry';
+import type { EntityAppInfoUpdate } from '../api/EntityAppInfo';
 
 /** The app-info reply as the check reads it (code 0 is success). */
 export interface UpdateCheckReply {
   readonly code: number | null | undefined;
   /** The failure's message followed by its code in parentheses. */
   readonly displayText: string;
-  readonly data?: { readonly update: UpdateEntry } | null;
+  readonly data?: { readonly update: EntityAppInfoUpdate } | null;
 }
 
 export interface ManualUpdateCheckSteps {
@@ -18,7 +18,7 @@ export interface ManualUpdateCheckSteps {
    */
   readonly closeOpener: () => void;
   /** Shows the offer; resolves when the interface's update flow is over. */
-  readonly offer: (entry: UpdateEntry) => Promise<void>;
+  readonly offer: (entry: EntityAppInfoUpdate) => Promise<void>;
 }
 
 export type ManualUpdateCheckOutcome = 'failed' | 'none' | 'offered';

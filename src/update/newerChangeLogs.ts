@@ -1,11 +1,11 @@
 import type { AppVersion } from '../api/AppVersion';
-import type { ChangeLogEntry } from './UpdateEntry';
+import type { EntityAppInfoUpdateChangeLog } from '../api/EntityAppInfo';
 
 /** The entries newer than the installed version, in the order the server sent them. */
 export function newerChangeLogs(
-  changeLogs: readonly ChangeLogEntry[],
+  changeLogs: readonly EntityAppInfoUpdateChangeLog[],
   installedVersion: AppVersion,
-): readonly ChangeLogEntry[] {
+): readonly EntityAppInfoUpdateChangeLog[] {
   return changeLogs.filter((entry) => entry.version.isNewerThan(installedVersion));
 }
 
@@ -13,7 +13,9 @@ export function newerChangeLogs(
  * The order the new update dialog shows them in once all are open: the first entry, then the others from the
  * last back to the second.
  */
-export function changeLogDisplayOrder(entries: readonly ChangeLogEntry[]): readonly ChangeLogEntry[] {
+export function changeLogDisplayOrder(
+  entries: readonly EntityAppInfoUpdateChangeLog[],
+): readonly EntityAppInfoUpdateChangeLog[] {
   if (entries.length === 0) return [];
   const [first, ...rest] = entries;
   return [first!, ...rest.reverse()];

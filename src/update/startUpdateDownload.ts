@@ -2,7 +2,7 @@ import type { AppVersion } from '../api/AppVersion';
 import type { AppUpdateLogic } from './AppUpdateLogic';
 import { beginUpdateDownload } from './updateDownload';
 import type { UpdateDownloadTask } from './UpdateDownloadTask';
-import type { ChangeLogEntry, UpdateEntry } from './UpdateEntry';
+import type { EntityAppInfoUpdateChangeLog, EntityAppInfoUpdate } from '../api/EntityAppInfo';
 
 export const BAD_DESCRIPTOR_TOAST = '更新数据有误，请稍后再试';
 
@@ -13,12 +13,12 @@ export const BAD_DESCRIPTOR_TOAST = '更新数据有误，请稍后再试';
 export async function acceptUpdate(
   logic: AppUpdateLogic,
   installedVersion: AppVersion,
-  entry: UpdateEntry,
-  changeLogs: readonly ChangeLogEntry[],
+  entry: EntityAppInfoUpdate,
+  changeLogs: readonly EntityAppInfoUpdateChangeLog[],
 ): Promise<UpdateDownloadTask | undefined> {
   const { services } = logic;
-  if (entry.update_type === 'URL') {
-    await services.openUrl(entry.update_value).catch(() => {});
+  if (entry.updateType === 'URL') {
+    await services.openUrl(entry.updateValue).catch(() => {});
     return undefined;
   }
   try {
@@ -34,8 +34,8 @@ export function startUpdateDownload(
   controller: { setShowAllChangeLogs(value: boolean): void },
   logic: AppUpdateLogic,
   installedVersion: AppVersion,
-  entry: UpdateEntry,
-  changeLogs: readonly ChangeLogEntry[],
+  entry: EntityAppInfoUpdate,
+  changeLogs: readonly EntityAppInfoUpdateChangeLog[],
 ): Promise<UpdateDownloadTask | undefined> {
   controller.setShowAllChangeLogs(false);
   return acceptUpdate(logic, installedVersion, entry, changeLogs);

@@ -1,9 +1,11 @@
 import type { DownloadOptions, PackageDownloader } from '../platform/packageDownloader';
-import { MemoryPackageFiles } from '../platform/packageFiles';
+import { FileStore } from '../platform/files/FileStore';
+import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
+import { StorePackageFiles, type PackageFiles } from '../platform/packageFiles';
 import { RecordingPackageInstaller } from '../platform/packageInstaller';
 import { TaskBloc } from '../state/TaskBloc';
 import { MemoryUpdateConfig } from './MemoryUpdateConfig';
-import type { UpdateEntry } from './UpdateEntry';
+import type { EntityAppInfoUpdate } from '../api/EntityAppInfo';
 import type { UpdateServices } from './UpdateServices';
 import { AppVersion } from '../api/AppVersion';
 
@@ -20,7 +22,7 @@ export interface PendingDownload {
 export class ManualDownloader implements PackageDownloader {
   readonly calls: PendingDownload[] = [];
 
-  constructor(private readonly files: MemoryPackageFiles) {}
+  constructor(private readonly files: PackageFiles) {}
 
   download(url: string, path: string, options: DownloadOptions): Promise<void> {
     return new Promise((resolve, reject) => {
@@ -40,7 +42,7 @@ export class ManualDownloader implements PackageDownloader {
 
 /** Update services over memory files, a manual downloader and recording fakes. */
 export function testServices() {
-  const files = new MemoryPackageFiles();
+  const files = new StorePackageFiles(new FileStore(new MemoryFileBackend()));
   const downloader = new ManualDownloader(files);
   const installer = new RecordingPackageInstaller();
   const config = new MemoryUpdateConfig();
@@ -52,7 +54,7 @@ export function testServices() {
     files,
     downloader,
     installer,
-    apkCacheDir: 'Lumiqon/update/apk-cache',
+    apkCacheDir: '/external/Lumiqon/update/apk-cache',
     config,
     toast: (text) => toasts.push(text),
     openUrl: async (url) => {
@@ -72,14 +74,14 @@ export function settle(): Promise<void> {
 }
 
 /** An ignorable DOWNLOAD offer of 1.4.0, with the given changes. */
-export function testEntry(changes: Partial<UpdateEntry> = {}): UpdateEntry {
+export function testEntry(changes: Partial<EntityAppInfoUpdate> = {}): EntityAppInfoUpdate {
   return {
     uuid: 'offer-1',
     version: AppVersion.parse('1.4.0'),
-    allow_ignore: true,
-    update_type: 'DOWNLOAD',
-    update_value: JSON.stringify({ url: 'https://cdn.example.com/a.apk', hash: 'ab', size: 10 }),
-    change_logs: [],
+    allowIgnore: true,
+    updateType: 'DOWNLOAD',
+    updateValue: JSON.stringify({ url: 'https://cdn.example.com/a.apk', hash: 'ab', size: 10 }),
+    changeLogs: [],
     ...changes,
   };
 }

@@ -9,10 +9,10 @@ import { retryUpdateDownload, VERIFY_FAILED_TOAST, verifyUpdateFile } from './ve
 const installed = AppVersion.parse('1.3.8');
 const body = new TextEncoder().encode('package body');
 const hash = sha1Hex(body);
-const file = 'Lumiqon/update/apk-cache/update-1.4.0.apk';
+const file = '/external/Lumiqon/update/apk-cache/update-1.4.0.apk';
 
 function offer(descriptor: Record<string, unknown> = { url: 'https://cdn.example.com/a.apk', hash, size: 12 }) {
-  return testEntry({ update_value: JSON.stringify(descriptor) });
+  return testEntry({ updateValue: JSON.stringify(descriptor) });
 }
 
 function registered(t: ReturnType<typeof testServices>) {
@@ -91,7 +91,7 @@ describe('beginUpdateDownload', () => {
 
   it('refuses a descriptor that is not a JSON object and registers nothing', async () => {
     const t = testServices();
-    await expect(beginUpdateDownload(t.services, installed, testEntry({ update_value: '[]' }), [])).rejects.toThrow();
+    await expect(beginUpdateDownload(t.services, installed, testEntry({ updateValue: '[]' }), [])).rejects.toThrow();
     expect(registered(t)).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@ import { DownloadCancelledError } from '../platform/packageDownloader';
 import { TaskAdded, TaskUpdated, type TaskBloc } from '../state/TaskBloc';
 import { progressToReport } from './downloadProgress';
 import { CancelToken, UpdateDownloadTask } from './UpdateDownloadTask';
-import type { ChangeLogEntry, UpdateEntry } from './UpdateEntry';
+import type { EntityAppInfoUpdateChangeLog, EntityAppInfoUpdate } from '../api/EntityAppInfo';
 import { UpdatePackageInfo } from './UpdatePackageInfo';
 import type { UpdateServices } from './UpdateServices';
 
@@ -78,10 +78,10 @@ export function downloadUpdateFile(
 export async function beginUpdateDownload(
   services: UpdateServices,
   installedVersion: AppVersion,
-  entry: UpdateEntry,
-  changeLogs: readonly ChangeLogEntry[],
+  entry: EntityAppInfoUpdate,
+  changeLogs: readonly EntityAppInfoUpdateChangeLog[],
 ): Promise<UpdateDownloadTask> {
-  const descriptor = UpdatePackageInfo.decode(entry.update_value);
+  const descriptor = UpdatePackageInfo.decode(entry.updateValue);
   const file = updatePackageFile(services.apkCacheDir, entry.version);
   const { tasks } = services;
   // Two runs must never write the same file: a run still going for an earlier task stops here.
@@ -89,7 +89,7 @@ export async function beginUpdateDownload(
   const task = new UpdateDownloadTask({
     installedVersion,
     newVersion: entry.version,
-    allowIgnore: entry.allow_ignore,
+    allowIgnore: entry.allowIgnore,
     changeLogs,
     file,
     expectedHash: descriptor.hash,

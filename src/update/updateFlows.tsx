@@ -8,11 +8,11 @@ import { acceptUpdate } from './startUpdateDownload';
 import { UPDATE_DIALOG_TITLE, UpdateDialog } from './UpdateDialog';
 import { UpdateDownloadBinding } from './bindings';
 import { UpdateDownloadDialogV1 } from './UpdateDownloadDialogV1';
-import type { UpdateEntry } from './UpdateEntry';
+import type { EntityAppInfoUpdate } from '../api/EntityAppInfo';
 import { UpdatePromptDialogV1, UpdatePromptResult } from './UpdatePromptDialogV1';
 
 /** Shows the new interface's update dialog and resolves when it closes. */
-export async function showNewVersionDialog(dialogs: DialogHost, entry: UpdateEntry): Promise<void> {
+export async function showNewVersionDialog(dialogs: DialogHost, entry: EntityAppInfoUpdate): Promise<void> {
   await dialogs.open<void>(
     (close) => (
       <>
@@ -35,38 +35,38 @@ export async function showNewVersionDialog(dialogs: DialogHost, entry: UpdateEnt
 export async function runUpdateFlowV1(
   logic: AppUpdateLogic,
   dialogs: DialogHost,
-  entry: UpdateEntry,
+  entry: EntityAppInfoUpdate,
 ): Promise<boolean> {
   const { services } = logic;
-  const changeLogs = newerChangeLogs(entry.change_logs, logic.appVersion);
+  const changeLogs = newerChangeLogs(entry.changeLogs, logic.appVersion);
   const result =
     (await dialogs.open<UpdatePromptResult>(
       (close) => (
         <UpdatePromptDialogV1
           installedVersion={logic.appVersion}
           newVersion={entry.version}
-          allowIgnore={entry.allow_ignore}
+          allowIgnore={entry.allowIgnore}
           changeLogs={changeLogs}
           close={close}
         />
       ),
-      { barrierDismissible: entry.allow_ignore },
+      { barrierDismissible: entry.allowIgnore },
     )) ?? UpdatePromptResult.later;
 
-  if (!entry.allow_ignore && result !== UpdatePromptResult.update) {
+  if (!entry.allowIgnore && result !== UpdatePromptResult.update) {
     services.quit();
     return true;
   }
   if (result === UpdatePromptResult.update) {
-    if (entry.update_type === 'URL') {
+    if (entry.updateType === 'URL') {
       await acceptUpdate(logic, logic.appVersion, entry, changeLogs);
     } else if (await acceptUpdate(logic, logic.appVersion, entry, changeLogs)) {
       await dialogs.open<void>((close) => <UpdateDownloadDialogV1 logic={logic} dialogs={dialogs} close={close} />, {
         barrierDismissible: false,
-        canPop: entry.allow_ignore,
+        canPop: entry.allowIgnore,
       });
     }
-    if (!entry.allow_ignore) {
+    if (!entry.allowIgnore) {
       services.quit();
       return true;
     }

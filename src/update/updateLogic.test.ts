@@ -4,7 +4,7 @@ import { AppUpdateLogic } from './AppUpdateLogic';
 import { progressToReport } from './downloadProgress';
 import { runManualUpdateCheck, type UpdateCheckReply } from './manualUpdateCheck';
 import { changeLogDisplayOrder, newerChangeLogs } from './newerChangeLogs';
-import type { UpdateEntry } from './UpdateEntry';
+import type { EntityAppInfoUpdate } from '../api/EntityAppInfo';
 import { UpdatePackageInfo } from './UpdatePackageInfo';
 import { testEntry as entry, testServices } from './testServices';
 
@@ -34,7 +34,7 @@ describe('runManualUpdateCheck', () => {
     const t = testServices();
     t.config.ignoreUpdateVersion = ignored;
     const logic = new AppUpdateLogic(running, t.services);
-    const offers: UpdateEntry[] = [];
+    const offers: EntityAppInfoUpdate[] = [];
     let closes = 0;
     const run = runManualUpdateCheck({
       logic,
@@ -46,7 +46,7 @@ describe('runManualUpdateCheck', () => {
     });
     return { ...t, run, offers, closes: () => closes };
   }
-  const ok = (update: UpdateEntry): UpdateCheckReply => ({ code: 0, displayText: '(0)', data: { update } });
+  const ok = (update: EntityAppInfoUpdate): UpdateCheckReply => ({ code: 0, displayText: '(0)', data: { update } });
 
   it('offers again an offer ignored earlier, since the check forgets the ignore first', async () => {
     const c = check(ok(entry()), 'offer-1');

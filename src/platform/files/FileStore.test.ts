@@ -48,6 +48,15 @@ describe.each(backends)('FileStore over %s', (_name, makeBackend) => {
     await expect(files.deleteFile(path)).rejects.toBeInstanceOf(FileNotFoundError);
   });
 
+  it('lists the entries directly in a directory, and none of a missing one', async () => {
+    const { files, dir } = await store();
+    await files.writeFile(`${dir}/a`, bytes(1));
+    await files.createDirectory(`${dir}/inner`);
+    await files.writeFile(`${dir}/inner/b`, bytes(2));
+    expect((await files.listDirectory(dir)).sort()).toEqual(['a', 'inner']);
+    expect(await files.listDirectory(`${dir}/missing`)).toEqual([]);
+  });
+
   it('refuses to write into a directory that does not exist', async () => {
     const { files } = await store();
     await expect(files.writeFile(`${files.documentsDirectory}/missing/x`, bytes(1))).rejects.toThrow();

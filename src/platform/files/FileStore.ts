@@ -17,6 +17,8 @@ export interface FileBackend {
   exists(path: string): Promise<boolean>;
   /** Creates the directory and its missing parents. */
   createDirectory(path: string): Promise<void>;
+  /** The names of the entries directly in a directory; none when it does not exist. */
+  listDirectory(path: string): Promise<string[]>;
 }
 
 export class FileNotFoundError extends Error {
@@ -125,6 +127,10 @@ export class FileStore {
 
   createDirectory(path: string): Promise<void> {
     return this.backend.createDirectory(normalizePath(path));
+  }
+
+  listDirectory(path: string): Promise<string[]> {
+    return this.backend.listDirectory(normalizePath(path));
   }
 
   private queued<T>(path: string, operation: (key: string) => Promise<T>): Promise<T> {

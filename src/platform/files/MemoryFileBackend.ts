@@ -33,6 +33,16 @@ export class MemoryFileBackend implements FileBackend {
     return this.files.has(path) || this.directories.has(path);
   }
 
+  async listDirectory(path: string): Promise<string[]> {
+    const prefix = path === '/' ? '/' : `${path}/`;
+    const names = new Set<string>();
+    for (const entry of [...this.files.keys(), ...this.directories]) {
+      if (entry.startsWith(prefix) && entry.length > prefix.length)
+        names.add(entry.slice(prefix.length).split('/')[0]!);
+    }
+    return [...names];
+  }
+
   async createDirectory(path: string): Promise<void> {
     let current = '';
     for (const segment of pathSegments(path)) {

@@ -1,6 +1,6 @@
 // Tests and Node tools only: browser code never imports this file, since it needs node:fs.
 import { randomUUID } from 'node:crypto';
-import { mkdir, open, readFile, rename, rm, stat, unlink } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rename, rm, stat, unlink } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { FileNotFoundError, type FileBackend } from './FileStore';
 
@@ -57,6 +57,15 @@ export class NodeFileBackend implements FileBackend {
       return true;
     } catch (error) {
       if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  async listDirectory(path: string): Promise<string[]> {
+    try {
+      return await readdir(path);
+    } catch (error) {
+      if (isMissing(error)) return [];
       throw error;
     }
   }

@@ -85,6 +85,18 @@ export class OpfsFileBackend implements FileBackend {
     }
   }
 
+  async listDirectory(path: string): Promise<string[]> {
+    try {
+      const directory = await this.directory(pathSegments(path), false);
+      const names: string[] = [];
+      for await (const name of directory.keys()) names.push(name);
+      return names;
+    } catch (error) {
+      if (isNotFound(error)) return [];
+      throw error;
+    }
+  }
+
   async createDirectory(path: string): Promise<void> {
     await this.directory(pathSegments(path), true);
   }
