@@ -2,7 +2,9 @@ import { ArrowForwardIos, CheckBox, CheckBoxOutlineBlank } from '@mui/icons-mate
 import { alpha, Box, Button, LinearProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import Markdown from 'react-markdown';
+import type { LocalizationKey } from '../l10n';
 import { useController } from '../state/Controller';
+import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { LogicProvider } from '../state/Logic';
 import { AppUpdateLogic } from './AppUpdateLogic';
 import { changeLogDisplayOrder, newerChangeLogs } from './newerChangeLogs';
@@ -77,6 +79,9 @@ const DownloadArea = observer(function DownloadArea({
 }) {
   const logic = LogicProvider.of(AppUpdateLogic);
   const controller = useController(UpdateDownloadController);
+  const { localize } = useLocalizer();
+  // These labels are their own keys; no table holds them, so they read as written in every language.
+  const label = (text: string) => localize(text as LocalizationKey);
   const task = logic.services.tasks.state.taskOf(UpdateDownloadTask);
 
   if (!task) {
@@ -87,13 +92,13 @@ const DownloadArea = observer(function DownloadArea({
     return (
       <Box>
         <TintButton
-          label="立刻升级"
+          label={label('立刻升级')}
           onClick={() => void startUpdateDownload(controller, logic, logic.appVersion, entry, changeLogs)}
         />
         {entry.allowIgnore && (
           <>
             <Box sx={{ height: 8 }} />
-            <TintButton small label="下次再说" onClick={later} />
+            <TintButton small label={label('下次再说')} onClick={later} />
             <Box
               role="checkbox"
               aria-checked={controller.ignoreThisVersion}
@@ -130,7 +135,7 @@ const DownloadArea = observer(function DownloadArea({
     <Box>
       <Typography color="primary">下载完成</Typography>
       <Box sx={{ height: 16 }} />
-      <TintButton label="安装更新" onClick={() => void verifyUpdateFile(logic.services, task)} />
+      <TintButton label={label('安装更新')} onClick={() => void verifyUpdateFile(logic.services, task)} />
     </Box>
   );
 });
