@@ -2,11 +2,9 @@
 export interface DeviceLocale {
   /** Lower-case language code, deprecated codes already replaced by their current ones ("iw" gives "he"). */
   readonly languageCode: string;
-  /** Upper-case country code, or the table suffix "CHT" for Traditional Chinese; null when none is named. */
+  /** Upper-case country code (or a table suffix such as "CHT"); null when none is named. */
   readonly countryCode: string | null;
 }
-
-const TRADITIONAL_CHINESE_REGIONS = new Set(['TW', 'HK', 'MO']);
 
 /** The current code of a language code, by the registry's alias table ("iw" gives "he", "in" gives "id"). */
 function currentLanguageCode(code: string): string {
@@ -19,10 +17,8 @@ function currentLanguageCode(code: string): string {
 
 /**
  * Reads a locale given as "zh_CN", "zh-TW", "zh-Hant-HK", "ja_JP" or "en". Returns null for an empty tag.
- *
- * Traditional-Chinese locales (script Hant, or Taiwan, Hong Kong and Macau without script Hans) come out as
- * "zh" with the country "CHT", so that they reach the zh_CHT table by its exact tag; every other Chinese locale
- * reads the zh_CHS table through the bare language.
+ * A script subtag is skipped: the tables are chosen by language and country only, so "zh" with any country
+ * but the exact suffix "CHT" reads zh_CHS.
  */
 export function parseLocale(tag: string | null | undefined): DeviceLocale | null {
   const parts = (tag ?? '')
@@ -42,11 +38,6 @@ export function parseLocale(tag: string | null | undefined): DeviceLocale | null
     } else {
       break;
     }
-  }
-  if (languageCode === 'zh' && country !== 'CHS') {
-    const traditional =
-      script === 'hant' || country === 'CHT' || (script !== 'hans' && TRADITIONAL_CHINESE_REGIONS.has(country ?? ''));
-    if (traditional) return { languageCode, countryCode: 'CHT' };
   }
   return { languageCode, countryCode: country };
 }

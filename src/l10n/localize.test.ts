@@ -6,9 +6,8 @@ import type { LocalizationKey } from './translationTables';
 describe('parseLocale', () => {
   it.each([
     ['zh_CN', { languageCode: 'zh', countryCode: 'CN' }],
-    ['zh-TW', { languageCode: 'zh', countryCode: 'CHT' }],
-    ['zh_HK', { languageCode: 'zh', countryCode: 'CHT' }],
-    ['zh-Hant', { languageCode: 'zh', countryCode: 'CHT' }],
+    ['zh-TW', { languageCode: 'zh', countryCode: 'TW' }],
+    ['zh-Hant-HK', { languageCode: 'zh', countryCode: 'HK' }],
     ['zh-Hans-HK', { languageCode: 'zh', countryCode: 'HK' }],
     ['zh-Hans-CN', { languageCode: 'zh', countryCode: 'CN' }],
     ['zh_CHT', { languageCode: 'zh', countryCode: 'CHT' }],
@@ -33,11 +32,11 @@ describe('localize', () => {
     ['ja_JP', 'dialog_button_cancel', 'キャンセル'],
     ['en_US', 'dialog_about_app_title', 'About Lumiqora'],
     ['ko-KR', 'component_timeline_info_suffix_ago', '전'],
-    // bare "zh" means zh_CHS; Traditional-Chinese regions and scripts reach zh_CHT by its exact tag
+    // "zh" always means zh_CHS; zh_CHT is reached only by its exact tag
     ['zh_CN', 'dialog_about_app_title', '关于'],
-    ['zh-Hans-HK', 'dialog_about_app_title', '关于'],
-    ['zh_TW', 'dialog_about_app_title', '關於'],
-    ['zh-HK', 'page_user_feedback_create_contact_tips', '郵箱'],
+    ['zh_TW', 'dialog_about_app_title', '关于'],
+    ['zh-Hant-HK', 'dialog_about_app_title', '关于'],
+    ['zh_CHT', 'dialog_about_app_title', '關於'],
     ['zh_CHT', 'page_user_feedback_create_contact_tips', '郵箱'],
     // a language without a table falls back to zh_CHS
     ['fr_FR', 'dialog_button_cancel', '取消'],

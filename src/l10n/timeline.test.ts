@@ -26,7 +26,7 @@ describe('relative time in words', () => {
     ['en_US', 'en', 3 * d, '3 days ago'],
     // the registered name does not choose the language: the user's locale does
     ['en_US', 'zh', 5 * min, '5 minutes ago'],
-    ['zh_TW', 'en', 5 * min, '5分鐘前'],
+    ['zh_CHT', 'en', 5 * min, '5分鐘前'],
     ['ja_JP', 'zh', 60 * s, '1分前'],
     ['ja_JP', 'zh_normal', 30 * h, '1日前'],
     ['ko_KR', 'zh', 2 * h, '2시간전'],
