@@ -1,13 +1,6 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { createLocalizer, type Localizer } from '../l10n';
 import { ApiService } from './ApiService';
-
-/** `localizeArgs` of the localization tables, handed in from above. */
-export type LocalizeArgs = (key: string, args: readonly string[]) => string;
-
-const MISSING_SERVICE_KEY = 'module_network_unable_to_find_xxx_interface_service';
-
-/** Until the tables are handed in, the simplified-Chinese text. */
-const fallbackLocalizeArgs: LocalizeArgs = (_key, [prefix]) => `无法找到${prefix ?? ''}接口服务`;
 
 /** A request to a service whose base is not known yet. */
 export class MissingServiceBaseError extends Error {
@@ -42,7 +35,7 @@ export class ApiServiceInterceptor {
   /** Service prefix → base address (undefined: not known yet). Insertion order is the lookup order. */
   readonly baseMap = new Map<string, string | undefined>();
 
-  constructor(private readonly localizeArgs: LocalizeArgs = fallbackLocalizeArgs) {}
+  constructor(private readonly localizer: Localizer = createLocalizer('zh-CN')) {}
 
   setBase(prefix: string, base: string | undefined): void {
     this.baseMap.set(prefix, base);
@@ -58,7 +51,8 @@ export class ApiServiceInterceptor {
     for (const [prefix, base] of this.baseMap) {
       if (!address.startsWith(prefix)) continue;
       if (base === undefined) {
-        throw new MissingServiceBaseError(prefix, this.localizeArgs(MISSING_SERVICE_KEY, [prefix]));
+        const message = this.localizer.localizeArgs('module_network_unable_to_find_xxx_interface_service', [prefix]);
+        throw new MissingServiceBaseError(prefix, message);
       }
       address = address.replace(prefix, base);
     }

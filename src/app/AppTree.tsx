@@ -14,6 +14,7 @@ export function AppTree({ objects }: { objects: AppObjects }) {
             controllers={objects.controllers}
             themeMode={objects.themeMode}
             locale={objects.locale}
+            toasts={objects.toasts}
           />
         </MultiLogicProvider>
       </InstanceProvider>

@@ -1,6 +1,8 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
+import type { BrowserToasts } from '../platform/toast';
+import { ToastSnackbar } from '../platform/ToastSnackbar';
 import { ControllerRegistryContext, type ControllerRegistry } from '../state/Controller';
 import { AppColors, createAppColors } from '../ui/kit/colors/AppColors';
 import { AppColorsScope } from '../ui/kit/colors/AppColorsScope';
@@ -20,6 +22,8 @@ export interface RootAppProps {
   readonly themeMode: ThemeModeState;
   /** The device's locale when the root is built. */
   readonly locale: string;
+  /** The browser's toasts, shown over every page. */
+  readonly toasts?: BrowserToasts;
 }
 
 /** The colour set of the program above the routed application, which follows the theme mode. */
@@ -36,7 +40,7 @@ export const RootApp = observer(function RootApp(props: RootAppProps) {
  * The routed application for one theme mode. Switching the mode swaps only the theme: the navigator and its
  * stack sit below, untouched.
  */
-function RoutedApp({ navigator, controllers, locale, mode }: RootAppProps & { mode: ThemeMode }) {
+function RoutedApp({ navigator, controllers, locale, toasts, mode }: RootAppProps & { mode: ThemeMode }) {
   const systemPrefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const texts = useMemo(() => materialLocalizationsFor(locale), [locale]);
   const localizer = useMemo(() => appTextsDelegate.load(locale), [locale]);
@@ -55,6 +59,7 @@ function RoutedApp({ navigator, controllers, locale, mode }: RootAppProps & { mo
         <LocalizerContext.Provider value={localizer}>
           <ControllerRegistryContext.Provider value={controllers}>
             <NavigatorView navigator={navigator} />
+            {toasts && <ToastSnackbar toasts={toasts} />}
           </ControllerRegistryContext.Provider>
         </LocalizerContext.Provider>
       </MaterialLocalizationsContext.Provider>

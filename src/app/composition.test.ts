@@ -2,10 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { UserSessionGuest } from '../api/UserSessionBloc';
 import { FloatingWindowChecking } from '../bridge/FloatingWindowBloc';
 import { Translate_ServiceSource_Type as ServiceSourceType } from '../proto/gen/translate_pb';
+import { buildSettings } from '../platform/buildSettings';
 import { createAppObjects, logicList } from './composition';
 
 const env = {
-  settings: { infoServiceBase: 'http://127.0.0.1:8787/api-info/', standInOrigin: 'http://127.0.0.1:8787' },
+  settings: {
+    ...buildSettings,
+    infoServiceBase: 'http://127.0.0.1:8787/api-info/',
+    standInOrigin: 'http://127.0.0.1:8787',
+  },
   locale: 'zh-CN',
   floatingWindow: { isFloatingIconShowing: async () => false, hideFloatingWindow: async () => undefined },
 };

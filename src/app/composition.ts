@@ -16,6 +16,7 @@ import { HomeScreenBloc } from '../home/HomeScreenBloc';
 import { SystemMessageLogic } from '../messages/SystemMessageLogic';
 import { SystemMessageRepository } from '../messages/SystemMessageRepository';
 import { UnreadMessageCountBloc } from '../messages/UnreadMessageCountBloc';
+import { createLocalizer } from '../l10n';
 import type { BuildSettings } from '../platform/buildSettings';
 import { HttpPackageDownloader } from '../platform/packageDownloader';
 import { FileStore, joinPath } from '../platform/files/FileStore';
@@ -23,6 +24,7 @@ import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
 import { OpfsFileBackend } from '../platform/files/OpfsFileBackend';
 import { StorePackageFiles } from '../platform/packageFiles';
 import { RecordingPackageInstaller, type PackageInstaller } from '../platform/packageInstaller';
+import { BrowserToasts } from '../platform/toast';
 import { ConfigFileLogic } from '../settings/ConfigFileLogic';
 import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
 import { ControllerRegistry } from '../state/Controller';
@@ -53,6 +55,7 @@ export interface AppObjects {
   readonly interceptor: ApiServiceInterceptor;
   readonly httpClient: AxiosInstance;
   readonly api: ApiRepository;
+  readonly toasts: BrowserToasts;
   readonly repositories: {
     readonly translate: TranslateRepository;
     readonly baiduApi: BaiduApiRepository;
@@ -89,8 +92,9 @@ export interface AppObjects {
  */
 export function createAppObjects(env: AppEnvironment): AppObjects {
   const appVersion = RUNNING_APP_VERSION;
+  const toasts = new BrowserToasts();
 
-  const interceptor = new ApiServiceInterceptor();
+  const interceptor = new ApiServiceInterceptor(createLocalizer(env.locale));
   apiBaseMap(interceptor, env.settings.infoServiceBase);
   const httpClient = createHttpClient({ appVersion, locale: env.locale, interceptor });
   const api = new ApiRepository(httpClient, createDownloadHttpClient(), env.getMetaData ?? (async () => ({})));
@@ -149,6 +153,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     interceptor,
     httpClient,
     api,
+    toasts,
     repositories: { translate, baiduApi, appInfo, user, systemMessage },
     blocs: {
       userSession,

@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { FileStore } from '../platform/files/FileStore';
 import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
+import { buildSettings } from '../platform/buildSettings';
 import { createAppObjects } from './composition';
 
 describe('the update package download client', () => {
@@ -17,7 +18,12 @@ describe('the update package download client', () => {
     try {
       const fileStore = new FileStore(new MemoryFileBackend());
       const objects = createAppObjects({
-        settings: { infoServiceBase: `${origin}/api-info/`, standInOrigin: origin, insecureDownloadOrigins: [origin] },
+        settings: {
+          ...buildSettings,
+          infoServiceBase: `${origin}/api-info/`,
+          standInOrigin: origin,
+          insecureDownloadOrigins: [origin],
+        },
         locale: 'zh-CN',
         floatingWindow: { isFloatingIconShowing: async () => false, hideFloatingWindow: async () => undefined },
         fileStore,

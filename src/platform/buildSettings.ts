@@ -18,6 +18,8 @@ export interface BuildSettings {
   readonly standInOrigin: string;
   /** Origins an update package may come from over plain http (development only); others need https. */
   readonly insecureDownloadOrigins?: readonly string[];
+  /** The two constants (32 hexadecimal digits each) the web-page session key is made from. */
+  readonly webSessionKeyParts: readonly [string, string];
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -27,4 +29,8 @@ export const buildSettings: BuildSettings = Object.freeze({
     .split(',')
     .map((origin) => origin.trim())
     .filter((origin) => origin !== ''),
+  webSessionKeyParts: Object.freeze([
+    setting('VITE_WEB_SESSION_KEY_A', '7d1e5a9c3f0b4e8a2c6d9f1b3a5e7c90'),
+    setting('VITE_WEB_SESSION_KEY_B', 'b84f2e6a0d3c7e1f5a9b2d4c6e8f0a13'),
+  ]) as readonly [string, string],
 });
