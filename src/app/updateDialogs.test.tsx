@@ -10,7 +10,8 @@ import { testEntry, testServices } from '../update/testServices';
 import { UpdateDownloadController } from '../update/UpdateDownloadController';
 import { UpdateDownloadTask } from '../update/UpdateDownloadTask';
 import type { EntityAppInfoUpdate } from '../api/EntityAppInfo';
-import { runUpdateFlowV1, showNewVersionDialog } from '../update/updateFlows';
+import { UpdateProgressBar } from '../update/UpdateProgressBar';
+import { checkForUpdateV3, runUpdateFlowV1, showNewVersionDialog } from '../update/updateFlows';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteTable } from './navigation/RouteTable';
@@ -96,7 +97,8 @@ describe('UpdateDialog', () => {
       expect(screen.getByRole('progressbar', { name: '下载进度' }).getAttribute('aria-valuenow')).toBe('40'),
     );
     await act(() => call!.finish(body));
-    click(await screen.findByText('下载完成').then(() => '安装更新'));
+    await screen.findByText('下载完成');
+    click('安装更新');
     await waitFor(() => expect(s.installer.installed).toEqual(['/external/Lumiqon/update/apk-cache/update-1.4.0.apk']));
   });
 
@@ -181,5 +183,87 @@ describe('runUpdateFlowV1', () => {
     click('隐藏');
     expect(await result).toBe(false);
     expect(s.services.tasks.state.taskOf(UpdateDownloadTask)?.progress).toBe(0.5);
+  });
+});
+
+describe('the old download views', () => {
+  it('"安装更新" of a package that fails the check offers "重新下载", which deletes it and runs again', async () => {
+    const s = setup();
+    const result = runUpdateFlowV1WithDescriptor(s);
+    click('立即更新');
+    await waitFor(() => expect(s.downloader.calls).toHaveLength(1));
+    await act(() => s.downloader.calls[0]!.finish(new TextEncoder().encode('tampered')));
+    await screen.findByText('更新下载完成');
+    click('安装更新');
+    expect(await screen.findByText('更新包校验失败！')).toBeTruthy();
+    expect(s.installer.installed).toEqual([]);
+    click('重新下载');
+    await waitFor(() => expect(s.downloader.calls).toHaveLength(2));
+    expect(await s.files.exists('/external/Lumiqon/update/apk-cache/update-1.4.0.apk')).toBe(false);
+    expect(screen.queryByText('更新包校验失败！')).toBeNull();
+    expect(await screen.findByText('处理中...')).toBeTruthy();
+    click('隐藏');
+    expect(await result).toBe(false);
+  });
+
+  it('the progress bar tells a failed run as a failure and opens the dialog with its retry', async () => {
+    const s = setup();
+    render(<UpdateProgressBar logic={s.logic} dialogs={s.dialogs} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    const result = runUpdateFlowV1WithDescriptor(s);
+    click('立即更新');
+    await waitFor(() => expect(s.downloader.calls).toHaveLength(1));
+    click('隐藏');
+    await result;
+    expect(await screen.findByText('正在处理更新数据...')).toBeTruthy();
+    act(() => s.downloader.calls[0]!.failWith(new Error('socket hang up')));
+    await screen.findByText('更新下载失败，点击重试。');
+    click('更新下载失败，点击重试。');
+    expect(await screen.findByText('socket hang up')).toBeTruthy();
+    expect(screen.queryByText('更新已准备好，立即安装。')).toBeNull();
+    click('重试');
+    await waitFor(() => expect(s.downloader.calls).toHaveLength(2));
+  });
+
+  function runUpdateFlowV1WithDescriptor(s: ReturnType<typeof setup>) {
+    let result: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      result = runUpdateFlowV1(s.logic, s.dialogs, testEntry({ updateValue: descriptor }));
+    });
+    return result;
+  }
+});
+
+describe('checkForUpdateV3', () => {
+  it('a failed check closes only the about dialog it came from, and only while it is open', async () => {
+    const s = setup();
+    let aboutClosed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      aboutClosed = s.dialogs.open(() => <p>about</p>);
+    });
+    const aboutKey = s.navigator.top!.key;
+    let reply: (value: { code: number; displayText: string }) => void = () => {};
+    const checking: boolean[] = [];
+    let run: Promise<void> = Promise.resolve();
+    act(() => {
+      run = checkForUpdateV3(
+        s.logic,
+        s.dialogs,
+        () => new Promise((resolve) => (reply = resolve)),
+        () => s.navigator.popEntry(aboutKey),
+        (value) => checking.push(value),
+      );
+    });
+    // The user closes the about dialog and opens another one before the reply comes.
+    act(() => void s.navigator.popEntry(aboutKey));
+    await aboutClosed;
+    act(() => void s.dialogs.open(() => <p>other</p>));
+    await act(async () => {
+      reply({ code: -1001, displayText: '无法连接到服务器(-1001)' });
+      await run;
+    });
+    expect(screen.getByText('other')).toBeTruthy();
+    expect(s.toasts.at(-1)).toBe('检查更新失败: 无法连接到服务器(-1001)');
+    expect(checking).toEqual([true, false]);
   });
 });

@@ -94,3 +94,27 @@ export async function checkForUpdateV1(
     },
   });
 }
+
+/**
+ * The check-for-updates row of the new about dialog. `setChecking` drives the dialog's spinner, which stops
+ * whatever happens; `closeAboutDialog` closes that dialog only, and only while it is open.
+ */
+export async function checkForUpdateV3(
+  logic: AppUpdateLogic,
+  dialogs: DialogHost,
+  fetchAppInfo: () => Promise<UpdateCheckReply>,
+  closeAboutDialog: () => void,
+  setChecking: (checking: boolean) => void,
+): Promise<void> {
+  setChecking(true);
+  try {
+    await runManualUpdateCheck({
+      logic,
+      fetchAppInfo,
+      closeOpener: closeAboutDialog,
+      offer: (entry) => showNewVersionDialog(dialogs, entry),
+    });
+  } finally {
+    setChecking(false);
+  }
+}
