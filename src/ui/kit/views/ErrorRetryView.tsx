@@ -1,0 +1,35 @@
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { IconButton } from '@mui/material';
+
+export interface ErrorRetryViewProps {
+  /** Any value; shown as text (a `RespData` shows its display text). */
+  message: unknown;
+  onRetry: () => void;
+}
+
+/** A reply's display text ("message(code)"), an error's message, or the value as text. */
+export function messageText(message: unknown): string {
+  if (typeof message === 'object' && message !== null && 'displayText' in message) {
+    const { displayText } = message as { displayText: unknown };
+    if (typeof displayText === 'string') return displayText;
+  }
+  if (message instanceof Error) return message.message;
+  return String(message);
+}
+
+/** A load failure: its text, and under it a button that tries again. */
+export function ErrorRetryView({ message, onRetry }: ErrorRetryViewProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span style={{ color: 'rgba(0, 0, 0, 0.54)', margin: '12px 0' }}>{messageText(message)}</span>
+      <IconButton aria-label="refresh" onClick={onRetry} style={{ color: 'rgba(0, 0, 0, 0.87)' }}>
+        <RefreshIcon style={{ fontSize: 32 }} />
+      </IconButton>
+    </div>
+  );
+}
+
+/** The name the account, message and document pages use for the same view. */
+export function SheetTitleBar({ text, onRetry }: { text: unknown; onRetry: () => void }) {
+  return <ErrorRetryView message={text} onRetry={onRetry} />;
+}

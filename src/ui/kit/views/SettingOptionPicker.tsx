@@ -1,0 +1,87 @@
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { MenuItem, Select, alpha, useTheme } from '@mui/material';
+import { useRef, type ReactNode } from 'react';
+import { defaultOptionEquals, pickerIndex, pickerOptions, type OptionEquals } from './settingOptions';
+
+export interface SettingOptionPickerProps<T> {
+  value?: T;
+  /** At least one option. */
+  options: readonly T[];
+  labelBuilder: (option: T) => ReactNode;
+  /** The chosen option; none when the menu closes without a choice. */
+  onChanged: (option: T | undefined) => void;
+  /** How the value is found among the options; numbers compare at 32 bits by default. */
+  isSameOption?: OptionEquals<T>;
+  /** The accessible name of the selector. */
+  label?: string;
+}
+
+/** The compact drop-down of the settings pages. */
+export function SettingOptionPicker<T>({
+  value,
+  options,
+  labelBuilder,
+  onChanged,
+  isSameOption = defaultOptionEquals,
+  label,
+}: SettingOptionPickerProps<T>) {
+  const theme = useTheme();
+  const shown = pickerOptions(options, value, isSameOption);
+  const selected = pickerIndex(shown, value, isSameOption);
+  const primary = theme.palette.primary.main;
+  const isDark = theme.palette.mode === 'dark';
+  // The menu reports a choice before it closes; a close without one answers none.
+  const chose = useRef(false);
+
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        width: 120,
+        height: 38,
+        paddingLeft: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: `1.5px solid ${alpha(primary, 0.75)}`,
+        borderRadius: 32,
+      }}
+    >
+      <Select<number | ''>
+        variant="standard"
+        disableUnderline
+        value={selected >= 0 ? selected : ''}
+        inputProps={{ 'aria-label': label }}
+        IconComponent={KeyboardArrowDownIcon}
+        renderValue={(index) => (
+          <span style={{ display: 'block', width: 80, textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {index === '' ? null : labelBuilder(shown[index]!)}
+          </span>
+        )}
+        onOpen={() => (chose.current = false)}
+        onChange={(event) => {
+          const index = event.target.value;
+          chose.current = true;
+          onChanged(index === '' ? undefined : shown[Number(index)]);
+        }}
+        onClose={() => {
+          if (!chose.current) onChanged(undefined);
+        }}
+        MenuProps={{
+          slotProps: {
+            paper: {
+              elevation: 6,
+              sx: { borderRadius: '16px', ...(isDark && { backgroundColor: primary }) },
+            },
+          },
+        }}
+      >
+        {shown.map((option, index) => (
+          <MenuItem key={index} value={index} style={{ justifyContent: 'flex-start' }}>
+            {labelBuilder(option)}
+          </MenuItem>
+        ))}
+      </Select>
+    </div>
+  );
+}
