@@ -1,6 +1,8 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { MenuItem, Select, alpha, useTheme } from '@mui/material';
+import { MenuItem, Select, useTheme } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
+import { AppColors } from '../colors/AppColors';
+import { toCss, withAlpha } from '../colors/color';
 import { defaultOptionEquals, pickerIndex, pickerOptions, type OptionEquals } from './settingOptions';
 
 export interface SettingOptionPickerProps<T> {
@@ -28,8 +30,8 @@ export function SettingOptionPicker<T>({
   const theme = useTheme();
   const shown = pickerOptions(options, value, isSameOption);
   const selected = pickerIndex(shown, value, isSameOption);
-  const primary = theme.palette.primary.main;
-  const isDark = theme.palette.mode === 'dark';
+  const border = toCss(withAlpha(AppColors.of().primary, 0xbf));
+  const isDark = theme.kit?.appliesElevationOverlays ?? theme.palette.mode === 'dark';
   // The menu reports a choice before it closes; a close without one answers none.
   const chose = useRef(false);
 
@@ -43,7 +45,7 @@ export function SettingOptionPicker<T>({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        border: `1.5px solid ${alpha(primary, 0.75)}`,
+        border: `1.5px solid ${border}`,
         borderRadius: 32,
       }}
     >
@@ -54,7 +56,9 @@ export function SettingOptionPicker<T>({
         inputProps={{ 'aria-label': label }}
         IconComponent={KeyboardArrowDownIcon}
         renderValue={(index) => (
-          <span style={{ display: 'block', width: 80, textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span
+            style={{ display: 'block', width: 80, textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
             {index === '' ? null : labelBuilder(shown[index]!)}
           </span>
         )}
@@ -71,7 +75,7 @@ export function SettingOptionPicker<T>({
           slotProps: {
             paper: {
               elevation: 6,
-              sx: { borderRadius: '16px', ...(isDark && { backgroundColor: primary }) },
+              sx: { borderRadius: '16px', ...(isDark && { backgroundColor: theme.palette.primary.main }) },
             },
           },
         }}

@@ -1,0 +1,88 @@
+import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { HsvColorPicker } from 'react-colorful';
+import type { Argb } from '../colors/color';
+import { argbToHsv, colorReadouts, hsvToArgb, type Hsv } from './colorReadouts';
+
+export interface ColorPickerDialogProps {
+  initialColor: Argb;
+  title: string;
+  saveLabel: string;
+  /** Closes the dialog with the picked colour. */
+  onSave: (color: Argb) => void;
+}
+
+const PICKER_WIDTH = 300;
+
+/** A colour picker: saturation–value area and hue slider, no alpha, with RGB, HSV and HSL read-outs. */
+export function ColorPickerDialog({ initialColor, title, saveLabel, onSave }: ColorPickerDialogProps) {
+  const [pickedColor, setPickedColor] = useState<Argb>(initialColor);
+  // The picker keeps its own HSV so that the hue survives greys and black.
+  const [hsv, setHsv] = useState<Hsv>(() => argbToHsv(initialColor));
+  const readouts = colorReadouts(pickedColor);
+
+  return (
+    <>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent style={{ overflowY: 'auto' }}>
+        <Box
+          sx={{
+            '& .react-colorful': { width: PICKER_WIDTH, height: PICKER_WIDTH * 0.8 + 24 },
+            '& .react-colorful__saturation': { borderRadius: 0, flex: 'none', height: PICKER_WIDTH * 0.8 },
+            '& .react-colorful__last-control': { borderRadius: 0 },
+          }}
+        >
+          <HsvColorPicker
+            color={hsv}
+            onChange={(next) => {
+              setHsv(next);
+              setPickedColor(hsvToArgb(next));
+            }}
+          />
+        </Box>
+        <div
+          style={{ marginTop: 12, fontVariantNumeric: 'tabular-nums', lineHeight: 1.6 }}
+          data-testid="color-readouts"
+        >
+          <div>{readouts.rgb}</div>
+          <div>{readouts.hsv}</div>
+          <div>{readouts.hsl}</div>
+        </div>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onSave(pickedColor)}>{saveLabel}</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** What showing a dialog needs of the navigator (the app's navigator fits). */
+export interface DialogNavigator {
+  showDialog<T>(build: () => ReactNode): Promise<T | undefined>;
+  popEntry(key: string, value?: unknown): boolean;
+  readonly top: { readonly key: string } | undefined;
+}
+
+export interface ColorPickerTexts {
+  localize(key: 'dialog_color_pickup_choose_a_color' | 'dialog_color_pickup_save'): string;
+}
+
+/** Shows the colour picker; answers the saved colour, or none when it is dismissed. */
+export function showColorPickerDialog(
+  navigator: DialogNavigator,
+  initialColor: Argb,
+  texts: ColorPickerTexts,
+): Promise<Argb | undefined> {
+  const entry: { key?: string } = {};
+  const closed = navigator.showDialog<Argb>(() => (
+    <ColorPickerDialog
+      initialColor={initialColor}
+      title={texts.localize('dialog_color_pickup_choose_a_color')}
+      saveLabel={texts.localize('dialog_color_pickup_save')}
+      onSave={(color) => entry.key !== undefined && navigator.popEntry(entry.key, color)}
+    />
+  ));
+  // The entry is on the stack as soon as showDialog returns; its key closes exactly this dialog.
+  entry.key = navigator.top?.key;
+  return closed;
+}

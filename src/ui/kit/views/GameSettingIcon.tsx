@@ -1,0 +1,72 @@
+import { useTheme } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+
+/** What the icon reads of a game-setting item; the item's observable fields make the icon follow them. */
+export interface GameSettingIconItem {
+  readonly name: string;
+  readonly autoLaunchPackageName: string;
+  readonly appIcon: Uint8Array | null | undefined;
+}
+
+/** The first UTF-16 unit of a profile name, a space for none. */
+export function iconLetter(name: string): string {
+  return name.length > 0 ? name.charAt(0) : ' ';
+}
+
+function useObjectUrl(bytes: Uint8Array | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!bytes) {
+      setUrl(null);
+      return;
+    }
+    const created = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    setUrl(created);
+    return () => URL.revokeObjectURL(created);
+  }, [bytes]);
+  return url;
+}
+
+/** A profile's icon: the launched game's icon when there is one, else its first letter in a circle. */
+export const GameSettingIcon = observer(function GameSettingIcon({ item }: { item: GameSettingIconItem }) {
+  const theme = useTheme();
+  const icon = item.autoLaunchPackageName !== '' && item.appIcon && item.appIcon.length > 0 ? item.appIcon : null;
+  const url = useObjectUrl(icon);
+  const [broken, setBroken] = useState<string | null>(null);
+
+  if (url && broken !== url) {
+    return (
+      <img
+        src={url}
+        alt=""
+        onError={() => setBroken(url)}
+        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+      />
+    );
+  }
+  const primary = theme.palette.primary.main;
+  return (
+    <div
+      data-letter-circle=""
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: '50%',
+        // 30% primary, 70% white.
+        backgroundColor: `color-mix(in srgb, ${primary} 30%, #FFFFFF)`,
+        containerType: 'size',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        padding: 12,
+        overflow: 'hidden',
+      }}
+    >
+      <span style={{ color: primary, fontSize: 'calc(min(100cqw, 100cqh) - 24px)', lineHeight: 1, whiteSpace: 'pre' }}>
+        {iconLetter(item.name)}
+      </span>
+    </div>
+  );
+});
