@@ -1,8 +1,9 @@
 import type { RouteSet } from '../http';
 import { healthRoutes } from './health';
 import { infoRoutes } from './info';
+import { kitRoutes } from './kit';
 import { updateRoutes } from './update';
 import { userRoutes } from './user';
 
 /** Every route set of the stand-in services; each area adds its own module here. */
-export const routeSets: readonly RouteSet[] = [healthRoutes, infoRoutes, userRoutes, updateRoutes];
+export const routeSets: readonly RouteSet[] = [healthRoutes, infoRoutes, userRoutes, updateRoutes, kitRoutes];

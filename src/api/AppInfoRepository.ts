@@ -2,6 +2,7 @@ import type { ApiRepository } from './ApiRepository';
 import { ApiService } from './ApiService';
 import type { AppVersion } from './AppVersion';
 import { EntityAppInfo } from './EntityAppInfo';
+import { asJsonObject, readString } from './jsonRead';
 import type { RespData } from './RespData';
 
 /** Requests of the information service. */
@@ -23,4 +24,21 @@ export class AppInfoRepository {
     if (reply.isSuccess && reply.data) this.kept = reply.data;
     return reply;
   }
+
+  /** A server-driven layout: the reply's "widget" text, empty when absent. */
+  fetchRealtimeWidget(key: { readonly page: string; readonly slot: string }): Promise<RespData<string>> {
+    const path = `realtime-widget/${encodeURIComponent(key.page)}/${encodeURIComponent(key.slot)}`;
+    return this.api.getApi(ApiService.info, path, readRealtimeWidgetText);
+  }
+
+  /** The contact text (Markdown) under "message", empty when absent. */
+  fetchContactDetail(): Promise<RespData<string>> {
+    return this.api.getApi(ApiService.info, 'message/contact-detail', (data) =>
+      readString(asJsonObject(data), 'message', ''),
+    );
+  }
+}
+
+export function readRealtimeWidgetText(data: unknown): string {
+  return readString(asJsonObject(data), 'widget', '');
 }

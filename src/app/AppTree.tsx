@@ -1,5 +1,6 @@
 import { InstanceProvider } from '../state/InstanceProvider';
 import { MultiLogicProvider } from '../state/Logic';
+import { KitServicesProvider } from '../ui/kit/KitServices';
 import { logicList, type AppObjects } from './composition';
 import { RootApp } from './RootApp';
 
@@ -9,13 +10,15 @@ export function AppTree({ objects }: { objects: AppObjects }) {
     <InstanceProvider values={Object.values(objects.repositories)}>
       <InstanceProvider values={Object.values(objects.blocs)}>
         <MultiLogicProvider providers={logicList(objects)}>
-          <RootApp
-            navigator={objects.navigator}
-            controllers={objects.controllers}
-            themeMode={objects.themeMode}
-            locale={objects.locale}
-            toasts={objects.toasts}
-          />
+          <KitServicesProvider services={objects.kit}>
+            <RootApp
+              navigator={objects.navigator}
+              controllers={objects.controllers}
+              themeMode={objects.themeMode}
+              locale={objects.locale}
+              toasts={objects.toasts}
+            />
+          </KitServicesProvider>
         </MultiLogicProvider>
       </InstanceProvider>
     </InstanceProvider>

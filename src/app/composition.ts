@@ -25,11 +25,13 @@ import { OpfsFileBackend } from '../platform/files/OpfsFileBackend';
 import { StorePackageFiles } from '../platform/packageFiles';
 import { RecordingPackageInstaller, type PackageInstaller } from '../platform/packageInstaller';
 import { BrowserToasts } from '../platform/toast';
+import { UrlLauncher, browserUrlOpener, type UrlOpener } from '../platform/urlLauncher';
 import { ConfigFileLogic } from '../settings/ConfigFileLogic';
 import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
 import { ControllerRegistry } from '../state/Controller';
 import type { Logic } from '../state/Logic';
 import { TaskBloc } from '../state/TaskBloc';
+import { createKitServices, type KitServices } from '../ui/kit/KitServices';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
 import { MemoryUpdateConfig } from '../update/MemoryUpdateConfig';
 import { Navigator } from './navigation/Navigator';
@@ -48,6 +50,8 @@ export interface AppEnvironment {
   /** The phone's directories; the browser's private file system when there is one. */
   readonly fileStore?: FileStore;
   readonly packageInstaller?: PackageInstaller;
+  /** Opens checked addresses outside the app; a new browser window unless told. */
+  readonly urlOpener?: UrlOpener;
 }
 
 export interface AppObjects {
@@ -84,6 +88,8 @@ export interface AppObjects {
   readonly themeMode: ThemeModeState;
   /** The platform's locale at start. */
   readonly locale: string;
+  readonly urlLauncher: UrlLauncher;
+  readonly kit: KitServices;
 }
 
 /**
@@ -148,6 +154,15 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const controllers = new ControllerRegistry();
   const navigator = new Navigator(new RouteTable(appRoutes), controllers);
 
+  const urlLauncher = new UrlLauncher(env.urlOpener ?? browserUrlOpener({ open: (...args) => window.open(...args) }));
+  const kit = createKitServices({
+    fetchRealtimeWidget: (key) => appInfo.fetchRealtimeWidget(key),
+    urlLauncher,
+    toast: (message, long) => toasts.show(message, long ? 'long' : 'short'),
+    pushNamed: (name) => navigator.push(name),
+    badgeCounts: { unreadMessages: () => unreadMessageCount.state.count, sessionUnread: () => 0 },
+  });
+
   return {
     appVersion,
     interceptor,
@@ -175,6 +190,8 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     navigator,
     themeMode: new ThemeModeState(),
     locale: env.locale,
+    urlLauncher,
+    kit,
   };
 }
 

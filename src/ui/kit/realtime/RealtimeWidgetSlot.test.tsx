@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { RealtimeWidgetsProvider } from './RealtimeWidget';
 import { createRealtimeWidgetRegistry, navigateTargets } from './RealtimeWidgetRegistry';
 import { RealtimeWidgetSlot, RealtimeWidgetSlotView } from './RealtimeWidgetSlot';
-import { RealtimeWidgetSlotKey, RealtimeWidgets, type RealtimeWidgetReply } from './RealtimeWidgets';
+import { RespData } from '../../../api/RespData';
+import { RealtimeWidgetSlotKey, RealtimeWidgets } from './RealtimeWidgets';
 
 const layout = {
   type: 'column',
@@ -30,9 +31,7 @@ function setup(widget: string, code = 0) {
   const toast = vi.fn();
   const pushNamed = vi.fn();
   const registry = createRealtimeWidgetRegistry({ launchUrl, toast, navigateTargets: navigateTargets({ pushNamed }) });
-  const fetch = vi.fn((): Promise<RealtimeWidgetReply> =>
-    Promise.resolve({ code, displayText: `failed(${code})`, widget }),
-  );
+  const fetch = vi.fn(() => Promise.resolve(new RespData(code, code === 0 ? 'success' : 'failed', widget)));
   const widgets = new RealtimeWidgets(registry, fetch);
   const view = (
     <RealtimeWidgetsProvider value={widgets}>

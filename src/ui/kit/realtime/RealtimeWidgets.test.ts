@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRealtimeWidgetRegistry } from './RealtimeWidgetRegistry';
-import { RealtimeWidgetSlotKey, RealtimeWidgets, type RealtimeWidgetReply } from './RealtimeWidgets';
+import { RespData } from '../../../api/RespData';
+import { RealtimeWidgetSlotKey, RealtimeWidgets } from './RealtimeWidgets';
 
 const registry = createRealtimeWidgetRegistry({ launchUrl: () => {}, toast: () => {}, navigateTargets: new Map() });
-const ok = (widget: string): RealtimeWidgetReply => ({ code: 0, displayText: '(0)', widget });
+const ok = (widget: string) => new RespData(0, 'success', widget);
 const textLayout = (text: string) => JSON.stringify({ type: 'text', text });
 
-function setup(reply: (key: RealtimeWidgetSlotKey) => RealtimeWidgetReply = (key) => ok(textLayout(key.text))) {
+function setup(reply: (key: RealtimeWidgetSlotKey) => RespData<string> = (key) => ok(textLayout(key.text))) {
   const fetch = vi.fn((key: RealtimeWidgetSlotKey) => Promise.resolve(reply(key)));
   return { fetch, widgets: new RealtimeWidgets(registry, fetch) };
 }
@@ -29,9 +30,9 @@ describe('RealtimeWidgets', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, RealtimeWidgetReply, RegExp]>([
-    ['a server error', { code: 500, displayText: 'boom(500)', widget: '' }, /^preload failed: boom\(500\)$/],
-    ['a transport failure', { code: -1001, displayText: '无法连接(-1001)', widget: '' }, /^preload failed: /],
+  it.each<[string, RespData<string>, RegExp]>([
+    ['a server error', new RespData<string>(500, 'boom'), /^preload failed: boom\(500\)$/],
+    ['a transport failure', new RespData<string>(-1001, '无法连接到服务器'), /^preload failed: 无法连接到服务器\(-1001\)$/],
     ['an empty widget', ok(''), /JSON/],
     ['a widget that is not an object', ok('[1]'), /JSON object/],
     ['an unknown type', ok('{"type":"iframe"}'), /unknown type/],

@@ -1,3 +1,4 @@
+import type { RespData } from '../../../api/RespData';
 import { LruCache } from './LruCache';
 import { decodeLayoutText, type LayoutNode } from './layoutFormat';
 import type { RealtimeWidgetRegistry } from './RealtimeWidgetRegistry';
@@ -18,14 +19,6 @@ export class RealtimeWidgetSlotKey {
   }
 }
 
-/** The reply of a layout request: the envelope's code and display text, and the "widget" text. */
-export interface RealtimeWidgetReply {
-  readonly code: number;
-  /** "message(code)". */
-  readonly displayText: string;
-  readonly widget: string;
-}
-
 export const LAYOUT_CACHE_SIZE = 128;
 
 /**
@@ -38,7 +31,7 @@ export class RealtimeWidgets {
 
   constructor(
     readonly registry: RealtimeWidgetRegistry,
-    private readonly fetchRealtimeWidget: (key: RealtimeWidgetSlotKey) => Promise<RealtimeWidgetReply>,
+    private readonly fetchRealtimeWidget: (key: RealtimeWidgetSlotKey) => Promise<RespData<string>>,
   ) {}
 
   /** The cached layout of a slot (which makes it the most recently used), or none. */
@@ -60,7 +53,7 @@ export class RealtimeWidgets {
   private async fetchAndParse(key: RealtimeWidgetSlotKey): Promise<LayoutNode> {
     const reply = await this.fetchRealtimeWidget(key);
     if (reply.code !== 0) throw new Error(`preload failed: ${reply.displayText}`);
-    const layout = decodeLayoutText(reply.widget, this.registry);
+    const layout = decodeLayoutText(reply.data ?? '', this.registry);
     this.layoutCache.set(key.text, layout);
     return layout;
   }
