@@ -22,6 +22,8 @@ export default defineConfig({
       input: {
         app: resolve(import.meta.dirname, 'index.html'),
         sim: resolve(import.meta.dirname, 'sim/index.html'),
+        // A page of the browser tests (the kit's views); nothing links to it from the app.
+        kitViews: resolve(import.meta.dirname, 'e2e/harness/kit-views.html'),
       },
       // Class names appear in texts (task keys, lookup errors), so minification must keep them.
       output: { keepNames: true },

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import type { RespData } from '../../api/RespData';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import { RealtimeWidgetsProvider } from './realtime/RealtimeWidget';
-import { createRealtimeWidgetRegistry, navigateTargets, type NavigateTargetServices } from './realtime/RealtimeWidgetRegistry';
+import {
+  createRealtimeWidgetRegistry,
+  navigateTargets,
+  type NavigateTargetServices,
+} from './realtime/RealtimeWidgetRegistry';
 import { RealtimeWidgets, type RealtimeWidgetSlotKey } from './realtime/RealtimeWidgets';
 import { BadgeCountsProvider, type BadgeCounts } from './views/badges';
 

@@ -107,7 +107,9 @@ export function GradientAppBar({
             paddingRight: 'env(safe-area-inset-right)',
           }}
         >
-          {leading && <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>{leading}</div>}
+          {leading && (
+            <div style={{ width: 56, flex: 'none', display: 'flex', justifyContent: 'center' }}>{leading}</div>
+          )}
           <h1
             style={{
               flex: 1,

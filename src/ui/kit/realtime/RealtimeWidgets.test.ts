@@ -32,7 +32,11 @@ describe('RealtimeWidgets', () => {
 
   it.each<[string, RespData<string>, RegExp]>([
     ['a server error', new RespData<string>(500, 'boom'), /^preload failed: boom\(500\)$/],
-    ['a transport failure', new RespData<string>(-1001, '无法连接到服务器'), /^preload failed: 无法连接到服务器\(-1001\)$/],
+    [
+      'a transport failure',
+      new RespData<string>(-1001, '无法连接到服务器'),
+      /^preload failed: 无法连接到服务器\(-1001\)$/,
+    ],
     ['an empty widget', ok(''), /JSON/],
     ['a widget that is not an object', ok('[1]'), /JSON object/],
     ['an unknown type', ok('{"type":"iframe"}'), /unknown type/],

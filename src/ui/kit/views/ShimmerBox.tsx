@@ -2,8 +2,8 @@ import { Box, keyframes } from '@mui/material';
 import type { ReactNode } from 'react';
 
 const sweep = keyframes`
-  from { background-position: 100vw 0; }
-  to { background-position: -100vw 0; }
+  from { background-position: 100% 0; }
+  to { background-position: 0% 0; }
 `;
 
 // Grey 300 with a grey 100 band, from the top-left towards the centre-right.
@@ -12,19 +12,16 @@ const BAND = 'linear-gradient(100deg, #E0E0E0 0%, #E0E0E0 35%, #F5F5F5 50%, #E0E
 /** Marks a shape inside a `ShimmerBox` as painted by the band. */
 export const SHIMMER_SHAPE = { 'data-shimmer': '' } as const;
 
-/**
- * Paints the marked shapes of its child with a light band that sweeps left to right every 1.5 s. The band is
- * fixed to the viewport, so it runs across all shapes as one.
- */
+/** Paints the marked shapes of its child with a light band that sweeps left to right every 1.5 s. */
 export function ShimmerBox({ children }: { children?: ReactNode }) {
   return (
     <Box
       aria-busy="true"
       sx={{
         '& [data-shimmer]': {
+          backgroundColor: '#E0E0E0',
           backgroundImage: BAND,
-          backgroundSize: '100vw 100%',
-          backgroundAttachment: 'fixed',
+          backgroundSize: '300% 100%',
           animation: `${sweep} 1.5s linear infinite`,
         },
       }}

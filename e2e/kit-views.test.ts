@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const standIn = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
+const homeRoute = 'GET /api-info/realtime-widget/home/on_card_carousel_bottom';
+const harness = (theme: string) => `/e2e/harness/kit-views.html?theme=${theme}`;
+
+async function setLayout(layout: unknown): Promise<void> {
+  const body = { code: 0, message: 'success', data: { widget: JSON.stringify(layout) } };
+  const reply = await fetch(`${standIn}/__faults`, {
+    method: 'POST',
+    body: JSON.stringify({ route: homeRoute, body }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+test.afterEach(async () => {
+  await fetch(`${standIn}/__faults`, { method: 'DELETE' });
+});
+
+for (const theme of ['light', 'dark']) {
+  test(`the kit's views in the ${theme} theme`, async ({ page }, testInfo) => {
+    const errors = collectErrors(page);
+    await page.goto(harness(theme));
+
+    await expect(page.getByText('翻译遇到问题？')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '组件' })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'opacity' })).toHaveText('65%');
+    await expect(page.getByText('无法连接到服务器(-1001)')).toBeVisible();
+    await expect(page.locator('b')).toHaveCount(0);
+
+    await page.screenshot({ path: testInfo.outputPath(`kit-views-${theme}.png`), fullPage: true });
+
+    // The layout's button reaches the registered navigation.
+    await page.getByRole('button', { name: '反馈' }).click();
+    await expect(page.getByTestId('events')).toContainText('route /v3/feedback/create');
+
+    // The colour picker answers the colour it was opened with when saved untouched.
+    await page.getByRole('button', { name: '选择颜色' }).click();
+    await expect(page.getByText('选择一个颜色')).toBeVisible();
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('picked-color')).toHaveText('#FF8243');
+
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the paged list loads once when its end comes near, not before', async ({ page }) => {
+  await page.goto(harness('light'));
+  const list = page.getByTestId('paged-list').getByRole('list');
+  await expect(list.getByRole('listitem')).toHaveCount(10);
+  await expect(page.getByTestId('paged-loads')).toHaveText('loads: 0');
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(list.getByRole('listitem')).toHaveCount(20);
+  await expect(page.getByTestId('paged-loads')).toHaveText('loads: 1');
+});
+
+test('a server layout with a hostile link opens nothing', async ({ page, context }) => {
+  await setLayout({
+    type: 'column',
+    children: [
+      { type: 'button', label: 'hostile', on_tap: { function: 'launch_url', args: ['javascript:alert(1)'] } },
+      {
+        type: 'button',
+        label: 'data',
+        on_tap: { function: 'launch_url', args: ['data:text/html,<script>alert(2)</script>'] },
+      },
+      { type: 'button', label: 'web', on_tap: { function: 'launch_url', args: [`${standIn}/health`] } },
+    ],
+  });
+  const popups: string[] = [];
+  context.on('page', (opened) => popups.push(opened.url()));
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+
+  await page.goto(harness('light'));
+  const before = page.url();
+  await page.getByRole('button', { name: 'hostile' }).click();
+  await page.getByRole('button', { name: 'data' }).click();
+  await page.getByText('坏链接').click();
+  // A web address does open, in a window of its own, so the two refusals above are the layer's doing.
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'web' }).click();
+  await (await popup).waitForLoadState();
+
+  expect(popups).toEqual([`${standIn}/health`]);
+  expect(dialogs).toEqual([]);
+  expect(page.url()).toBe(before);
+});
+
+test('a layout with an unknown function shows nothing', async ({ page }) => {
+  await setLayout({ type: 'button', label: 'sneaky', on_tap: { function: 'eval', args: ['1'] } });
+  const layoutReply = page.waitForResponse((reply) => reply.url().includes('/realtime-widget/home/'));
+  await page.goto(harness('light'));
+  await layoutReply;
+  await expect(page.getByRole('heading', { name: '组件' })).toBeVisible();
+  await expect(page.getByText('sneaky')).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'layout slot' }).locator('h2 ~ *')).toHaveCount(0);
+});
