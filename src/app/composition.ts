@@ -31,6 +31,8 @@ import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
 import { ControllerRegistry } from '../state/Controller';
 import type { Logic } from '../state/Logic';
 import { TaskBloc } from '../state/TaskBloc';
+import { AppDirectories } from '../storage/AppDirectories';
+import { SettingsRepository } from '../storage/SettingsRepository';
 import { createKitServices, type KitServices } from '../ui/kit/KitServices';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
 import { MemoryUpdateConfig } from '../update/MemoryUpdateConfig';
@@ -60,6 +62,9 @@ export interface AppObjects {
   readonly httpClient: AxiosInstance;
   readonly api: ApiRepository;
   readonly toasts: BrowserToasts;
+  /** Its init runs in the start-up sequence, not here. */
+  readonly settingsRepository: SettingsRepository;
+  readonly appDirectories: AppDirectories;
   readonly repositories: {
     readonly translate: TranslateRepository;
     readonly baiduApi: BaiduApiRepository;
@@ -130,6 +135,12 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         ? new OpfsFileBackend()
         : new MemoryFileBackend(),
     );
+  // The delayed upload is not wired yet: the repository's default uploader does nothing.
+  const settingsRepository = new SettingsRepository({
+    files: fileStore,
+    storedTokenKey: env.settings.storedTokenKey,
+  });
+  const appDirectories = new AppDirectories(fileStore);
   const packageFiles = new StorePackageFiles(fileStore);
   const appUpdate = new AppUpdateLogic(appVersion, {
     tasks: task,
@@ -169,6 +180,8 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     httpClient,
     api,
     toasts,
+    settingsRepository,
+    appDirectories,
     repositories: { translate, baiduApi, appInfo, user, systemMessage },
     blocs: {
       userSession,

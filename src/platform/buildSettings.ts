@@ -20,6 +20,8 @@ export interface BuildSettings {
   readonly insecureDownloadOrigins?: readonly string[];
   /** The two constants (32 hexadecimal digits each) the web-page session key is made from. */
   readonly webSessionKeyParts: readonly [string, string];
+  /** AES-256 key of the session values stored in the "auth" section: 64 hexadecimal digits. */
+  readonly storedTokenKey: string;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -33,4 +35,5 @@ export const buildSettings: BuildSettings = Object.freeze({
     setting('VITE_WEB_SESSION_KEY_A', '7d1e5a9c3f0b4e8a2c6d9f1b3a5e7c90'),
     setting('VITE_WEB_SESSION_KEY_B', 'b84f2e6a0d3c7e1f5a9b2d4c6e8f0a13'),
   ]) as readonly [string, string],
+  storedTokenKey: setting('VITE_STORED_TOKEN_KEY', 'e9e358ccc5f419b590228c09246d4cd952f90a431b751a9c131f12fb752ada16'),
 });

@@ -45,6 +45,10 @@ export function pathSegments(path: string): string[] {
   return segments;
 }
 
+export function parentPath(path: string): string {
+  return '/' + pathSegments(path).slice(0, -1).join('/');
+}
+
 export function joinPath(directory: string, ...names: string[]): string {
   return normalizePath([directory, ...names].join('/'));
 }
@@ -115,14 +119,17 @@ export class FileStore {
     return this.queued(path, (key) => this.backend.deleteFile(key));
   }
 
-  /** Saves of one file run in the order started; one that has not started yet is overtaken by a later one. */
-  writeFile(path: string, bytes: Uint8Array): Promise<void> {
+  /**
+   * Saves of one file run in the order started; one that has not started yet is overtaken by a later one.
+   * With createParent, the missing directories above the file are made first, inside the file's queue.
+   */
+  writeFile(path: string, bytes: Uint8Array, options: { createParent?: boolean } = {}): Promise<void> {
     const key = normalizePath(path);
-    const queue = this.queueOf(key);
-    return this.release(
-      key,
-      queue.write(bytes.slice(), (latest) => this.backend.writeFile(key, latest)),
-    );
+    const write = async (latest: Uint8Array) => {
+      if (options.createParent === true) await this.backend.createDirectory(parentPath(key));
+      await this.backend.writeFile(key, latest);
+    };
+    return this.release(key, this.queueOf(key).write(bytes.slice(), write));
   }
 
   createDirectory(path: string): Promise<void> {

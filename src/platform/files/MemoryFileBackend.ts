@@ -1,9 +1,4 @@
-import { FileNotFoundError, pathSegments, type FileBackend } from './FileStore';
-
-function parentOf(path: string): string {
-  const segments = pathSegments(path);
-  return '/' + segments.slice(0, -1).join('/');
-}
+import { FileNotFoundError, parentPath as parentOf, pathSegments, type FileBackend } from './FileStore';
 
 /** Files kept in memory, for tests and for a browser without a private file system. */
 export class MemoryFileBackend implements FileBackend {

@@ -1,0 +1,32 @@
+import { joinPath, type FileStore } from '../platform/files/FileStore';
+
+/** The app's working directories, known once the start-up has prepared them. */
+export class AppDirectories {
+  apkCacheDir = '';
+  packetBaseDir = '';
+  packetDownloadCacheDir = '';
+  runningLogDir = '';
+
+  constructor(
+    private readonly files: FileStore,
+    private readonly onBackgroundError: (error: unknown) => void = () => undefined,
+  ) {}
+
+  /** Sets the four paths and starts creating the missing directories without waiting. */
+  async init(): Promise<void> {
+    const documents = this.files.documentsDirectory;
+    const external = this.files.externalStorageDirectory;
+    if (external === null) throw new Error('The external-storage directory is not available');
+    this.apkCacheDir = joinPath(external, 'Lumiqon', 'update/apk-cache');
+    this.packetBaseDir = joinPath(documents, 'transl-packet-list');
+    this.packetDownloadCacheDir = joinPath(documents, 'transl-packet-dl-cache');
+    this.runningLogDir = joinPath(documents, 'logs/running');
+    for (const dir of [this.apkCacheDir, this.packetBaseDir, this.packetDownloadCacheDir, this.runningLogDir]) {
+      if (!(await this.files.exists(dir))) this.files.createDirectory(dir).catch(this.onBackgroundError);
+    }
+  }
+}
+
+export function prepareAppDirectories(directories: AppDirectories): Promise<void> {
+  return directories.init();
+}

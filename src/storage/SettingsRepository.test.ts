@@ -1,0 +1,270 @@
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { ApplicationSchema, Application_UI_HomeScreen, Application_UiVersion } from '../proto/gen/application_pb';
+import { TranslateSchema, Translate_CaptureMode } from '../proto/gen/translate_pb';
+import { currentSettingIdOf, settingIdsOf } from './application';
+import { memoryRepository } from './storageTesting';
+
+const application = (init: Parameters<typeof create<typeof ApplicationSchema>>[1]) =>
+  toBinary(ApplicationSchema, create(ApplicationSchema, init));
+
+describe('SettingsRepository.init', () => {
+  it('writes every default on a first start and uploads nothing', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+
+    const app = fromBinary(ApplicationSchema, (await t.read('application.config'))!);
+    expect(app.metadata?.version).toBe(2);
+    expect(app.translate).toMatchObject({ currentSettingId: 0n, nextSettingId: 0n, settingIdList: [] });
+    expect(app.ui?.homeScreen1).toBe(Application_UI_HomeScreen.SOURCE_LANG_SELECT);
+    expect(app.uiVersion).toBe(Application_UiVersion.UNSET);
+
+    const profile = fromBinary(TranslateSchema, (await t.read('translate.config'))!);
+    expect(profile.metadata?.name).toBe('默认');
+    expect(t.repository.currentProfile?.lang?.sourceCode).toBe('en');
+
+    expect(await t.json('update.json')).toEqual({ ignore_update_version: '', ignore_status_list: [] });
+    expect(await t.json('eula.json')).toEqual({ service_version: '', privacy_version: '' });
+    expect(await t.json('ignore.json')).toEqual({
+      tutorial: { home: false },
+      permission: { read_phone_state: false },
+      backstage_warning: false,
+      toast_list: [],
+    });
+    expect(await t.json('auth.json')).toEqual({
+      session: '',
+      install: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+      guest_session: '',
+    });
+    expect(await t.json('cache.json')).toEqual({ system: { rom_name: '' } });
+    expect(t.cloudSync.scheduled).toEqual([]);
+  });
+
+  it('loads an empty application file as nothing set and leaves it alone', async () => {
+    const t = memoryRepository();
+    await t.put('application.config', new Uint8Array());
+    await t.repository.init();
+    const app = t.repository.application.value!;
+    expect(currentSettingIdOf(app)).toBe(0);
+    expect(settingIdsOf(app)).toEqual([]);
+    expect(app.uiVersion).toBe(Application_UiVersion.UNSET);
+    expect(await t.read('application.config')).toEqual(new Uint8Array());
+  });
+
+  it('neither reads nor deletes the old application file when the new one exists', async () => {
+    const t = memoryRepository();
+    await t.put('application.config', application({ translate: { currentSettingId: 0n } }));
+    await t.put('application.json', { translate: { current_setting_id: 2, next_setting_id: 3, setting_id_list: [2] } });
+    await t.repository.init();
+    expect(settingIdsOf(t.repository.application.value!)).toEqual([]);
+    expect(await t.files.exists(t.path('application.json'))).toBe(true);
+  });
+
+  it('migrates the old application file and its profiles', async () => {
+    const t = memoryRepository();
+    await t.put('application.json', {
+      metadata: { version: 1 },
+      translate: { current_setting_id: 2, next_setting_id: 3, setting_id_list: [2] },
+    });
+    await t.put('translate.2.json', { lang: { source_code: 'ja' } });
+    await t.repository.init();
+
+    const app = fromBinary(ApplicationSchema, (await t.read('application.config'))!);
+    expect(app.metadata?.version).toBe(3);
+    expect(app.translate).toMatchObject({ currentSettingId: 2n, nextSettingId: 3n, settingIdList: [2n] });
+    expect(await t.files.exists(t.path('application.json'))).toBe(false);
+    expect(await t.files.exists(t.path('translate.config'))).toBe(true);
+    expect(fromBinary(TranslateSchema, (await t.read('translate.2.config'))!).lang?.sourceCode).toBe('ja');
+    expect(await t.files.exists(t.path('translate.2.json'))).toBe(false);
+    expect(t.repository.currentProfile?.lang?.sourceCode).toBe('ja');
+    expect(t.cloudSync.scheduled).toEqual([]);
+  });
+
+  it.each([
+    ['no "translate"', { metadata: { version: 1 } }],
+    ['no next id', { translate: { current_setting_id: 0, setting_id_list: [] } }],
+    ['a null list', { translate: { current_setting_id: 0, next_setting_id: 1, setting_id_list: null } }],
+  ])('fails when the old application file has %s', async (_name, legacy) => {
+    const t = memoryRepository();
+    await t.put('application.json', legacy);
+    await expect(t.repository.init()).rejects.toThrow();
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['an empty list', []],
+    ['text that is not JSON', '{"tutorial":'],
+    ['a key of the wrong type', { backstage_warning: 'yes' }],
+    ['a list element of the wrong type', { toast_list: ['a', 3] }],
+    ['a top-level list', [{ backstage_warning: true }]],
+  ])('replaces an "ignore" file holding %s by the default', async (_name, content) => {
+    const t = memoryRepository();
+    await t.put('ignore.json', content);
+    await t.repository.init();
+    expect(await t.json('ignore.json')).toMatchObject({ backstage_warning: false, toast_list: [] });
+  });
+
+  it('keeps a section that loads as it is, nulls and unknown keys included', async () => {
+    const t = memoryRepository();
+    const stored = { tutorial: null, toast_list: ['a', null], extra: 1 };
+    await t.put('ignore.json', stored);
+    await t.repository.init();
+    expect(t.repository.ignore.value).toMatchObject({ tutorial: undefined, toastList: ['a', null] });
+    expect(await t.json('ignore.json')).toEqual(stored);
+  });
+
+  it('logs the user out when the stored session cannot be deciphered', async () => {
+    const t = memoryRepository();
+    await t.put('auth.json', { session: 'bm90IGEgc2Vzc2lvbiE=', install: 'old-id', guest_session: '' });
+    await t.repository.init();
+    const auth = (await t.json('auth.json')) as Record<string, string>;
+    expect(auth['session']).toBe('');
+    expect(auth['install']).not.toBe('old-id');
+  });
+
+  it('keeps the session enciphered on disk and gives an install id missing from the file at the next save', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    const auth = t.repository.auth;
+    auth.setValue({ session: 'token-1', guestSession: '' });
+    await auth.save();
+    const stored = (await t.json('auth.json')) as Record<string, string>;
+    expect(stored['session']).not.toContain('token-1');
+    expect(stored['install']).toBe(auth.value?.install);
+
+    await t.put('auth.json', { session: stored['session'] });
+    const again = memoryRepository(t.files);
+    await again.repository.init();
+    const install = again.repository.auth.value?.install;
+    expect(again.repository.auth.value?.session).toBe('token-1');
+    expect(install).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await again.json('auth.json')).toEqual({ session: stored['session'] });
+    await again.repository.auth.save();
+    expect(await again.json('auth.json')).toMatchObject({ install });
+  });
+
+  it('starts again from fresh sections when run a second time', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    const first = t.repository.currentProfileStore;
+    await t.repository.init();
+    expect(t.repository.currentProfileStore).not.toBe(first);
+    expect(t.repository.currentProfile?.metadata?.name).toBe('默认');
+  });
+});
+
+describe('profiles', () => {
+  it('loads a zero-byte profile as schema defaults and does not rewrite it', async () => {
+    const t = memoryRepository();
+    await t.put('translate.config', new Uint8Array());
+    await t.repository.init();
+    expect(t.repository.currentProfile?.captureMode).toBe(Translate_CaptureMode.CMPT);
+    expect(t.repository.currentProfile?.lang).toBeUndefined();
+    expect(await t.read('translate.config')).toEqual(new Uint8Array());
+  });
+
+  it('replaces an undecodable profile by the default without an upload', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    await t.put('translate.4.config', new Uint8Array([0xff, 0xff, 0xff]));
+    const file = await t.repository.loadProfile(4);
+    expect(file.value?.lang?.targetCode).toBe('zh');
+    expect(fromBinary(TranslateSchema, (await t.read('translate.4.config'))!).metadata?.name).toBe('默认');
+    expect(t.cloudSync.scheduled).toEqual([]);
+  });
+
+  it('imports an old JSON profile once and deletes the old file', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    await t.put('translate.5.json', { lang: { source_code: 'ko' } });
+    const file = await t.repository.loadProfile(5);
+    expect(file.value?.lang?.sourceCode).toBe('ko');
+    expect(await t.files.exists(t.path('translate.5.json'))).toBe(false);
+    expect(fromBinary(TranslateSchema, (await t.read('translate.5.config'))!).lang?.sourceCode).toBe('ko');
+    expect(t.cloudSync.scheduled).toEqual([]);
+  });
+
+  it('leaves an unreadable old JSON profile in place and starts from the default', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    const old = { action_icon: { opacity: 1e300 } };
+    await t.put('translate.6.json', old);
+    const file = await t.repository.loadProfile(6);
+    expect(file.value?.actionIcon?.opacity).toBe(1);
+    expect(await t.json('translate.6.json')).toEqual(old);
+  });
+
+  it('hands out the cached current profile without reading the disk, and others from the disk', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    const current = t.repository.currentProfileStore!;
+    await t.files.deleteFile(t.path('translate.config'));
+    expect(await t.repository.getOrLoadProfile(0)).toBe(current);
+
+    const seven = await t.repository.getOrLoadProfile(7);
+    expect(await t.repository.getOrLoadProfile(7)).not.toBe(seven);
+    expect(t.repository.profiles.has(7)).toBe(false);
+  });
+
+  it('schedules the upload of a cached profile on save, and only on a notifying save', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    const file = t.repository.currentProfileStore!;
+    file.value!.isScreenshotDetector = true;
+    await file.save(false);
+    expect(t.cloudSync.scheduled).toEqual([]);
+    await file.save();
+    expect(t.cloudSync.scheduled.map((s) => s.file)).toEqual(['profile 0']);
+    expect(fromBinary(TranslateSchema, t.cloudSync.scheduled[0]!.bytes).isScreenshotDetector).toBe(true);
+  });
+
+  it('has no current profile before one is activated', () => {
+    const t = memoryRepository();
+    t.repository.application.setValue(create(ApplicationSchema));
+    expect(t.repository.currentProfile).toBeUndefined();
+  });
+
+  it('rounds reals to 32 bits so a value equals itself after a save and a reload', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    const file = t.repository.currentProfileStore!;
+    file.value!.actionIcon!.opacity = 0.65;
+    await file.save();
+    const again = await t.repository.loadProfile(9);
+    await t.files.writeFile(t.path('translate.9.config'), (await t.read('translate.config'))!);
+    await again.load();
+    expect(again.value?.actionIcon?.opacity).toBe(file.value?.actionIcon?.opacity);
+  });
+
+  it('ends many unawaited saves of one profile with the last value on disk', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    const file = t.repository.currentProfileStore!;
+    const saves = Array.from({ length: 30 }, (_, i) => {
+      file.value!.lang!.sourceCode = `l${i}`;
+      return file.save();
+    });
+    const onDisk = fromBinary(TranslateSchema, (await t.files.readFile(t.path('translate.config')))!);
+    await Promise.all(saves);
+    expect(onDisk.lang?.sourceCode).toBe('l29');
+  });
+
+  it('loads any bytes in a profile file without an error escaping', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    await fc.assert(
+      fc.asyncProperty(fc.uint8Array({ maxLength: 80 }), async (bytes) => {
+        await t.files.writeFile(t.path('translate.3.config'), bytes);
+        const file = t.repository.profiles.get(3) ?? (await t.repository.getOrLoadProfile(3));
+        expect(typeof (await file.load())).toBe('boolean');
+      }),
+    );
+  });
+
+  it.each([-1, 1.5, Number.MAX_SAFE_INTEGER + 1, Number.NaN])('refuses %s as a profile id', async (id) => {
+    const t = memoryRepository();
+    await t.repository.init();
+    await expect(t.repository.loadProfile(id)).rejects.toThrow(RangeError);
+  });
+});

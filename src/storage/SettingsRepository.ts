@@ -1,0 +1,209 @@
+import type { JsonObject } from '../api/jsonRead';
+import { ApplicationSchema, type Application } from '../proto/gen/application_pb';
+import type { Translate } from '../proto/gen/translate_pb';
+import type { FileStore } from '../platform/files/FileStore';
+import { noCloudSync, type CloudSyncFactory } from './CloudSync';
+import { ConfigFolder } from './ConfigFolder';
+import { JsonConfigFile } from './JsonConfigFile';
+import { ProtoConfigFile } from './ProtoConfigFile';
+import {
+  LegacyApplicationConfig,
+  buildDefaultApplication,
+  currentSettingIdOf,
+  migrateLegacyApplication,
+  settingIdsOf,
+} from './application';
+import { createProfileFile, type ProfileFile } from './profile/profileFile';
+import {
+  convertLegacyProfile,
+  createLegacyProfileFile,
+  fillLegacyProfileDefaults,
+} from './profile/legacy/legacyImport';
+import { authConfigCodec, type AuthConfig } from './sections/AuthConfig';
+import { CacheConfig } from './sections/CacheConfig';
+import { EulaConfig } from './sections/EulaConfig';
+import { IgnoreConfig } from './sections/IgnoreConfig';
+import { UpdateConfig } from './sections/UpdateConfig';
+import { storedTokenKey } from './storedToken';
+
+export interface SettingsRepositoryOptions {
+  readonly files: FileStore;
+  /** 64 hexadecimal digits: the key of the session values in "auth". */
+  readonly storedTokenKey: string;
+  readonly cloudSync?: CloudSyncFactory;
+  /** Hears the failures of saves that run in the background; they are not shown. */
+  readonly onBackgroundError?: (error: unknown) => void;
+}
+
+interface Sections {
+  readonly application: ProtoConfigFile<typeof ApplicationSchema>;
+  readonly update: JsonConfigFile<UpdateConfig>;
+  readonly eula: JsonConfigFile<EulaConfig>;
+  readonly profiles: Map<number, ProfileFile>;
+  readonly ignore: JsonConfigFile<IgnoreConfig>;
+  readonly auth: JsonConfigFile<AuthConfig>;
+  readonly cache: JsonConfigFile<CacheConfig>;
+}
+
+/**
+ * Owns every settings file: the application file, the profile files (the current one cached) and the five
+ * JSON sections. `init` runs once per start; a second run starts again from fresh sections and an empty cache.
+ */
+export class SettingsRepository {
+  readonly folder: ConfigFolder;
+  private readonly cloudSync: CloudSyncFactory;
+  private readonly authCodec: ReturnType<typeof authConfigCodec>;
+  private sections: Sections;
+
+  constructor(private readonly options: SettingsRepositoryOptions) {
+    this.folder = new ConfigFolder(options.files);
+    this.cloudSync = options.cloudSync ?? noCloudSync;
+    this.authCodec = authConfigCodec(storedTokenKey(options.storedTokenKey));
+    this.sections = this.createSections();
+  }
+
+  private createSections(): Sections {
+    const json = <T>(name: string, codec: { fromJson: (j: JsonObject) => T; toJson: (v: T) => JsonObject }) =>
+      new JsonConfigFile<T>(this.folder, name, codec.fromJson, codec.toJson);
+    return {
+      application: new ProtoConfigFile(this.folder, 'application', ApplicationSchema, buildDefaultApplication),
+      update: json('update', UpdateConfig),
+      eula: json('eula', EulaConfig),
+      profiles: new Map(),
+      ignore: json('ignore', IgnoreConfig),
+      auth: json('auth', this.authCodec),
+      cache: json('cache', CacheConfig),
+    };
+  }
+
+  get application(): ProtoConfigFile<typeof ApplicationSchema> {
+    return this.sections.application;
+  }
+  get update(): JsonConfigFile<UpdateConfig> {
+    return this.sections.update;
+  }
+  get eula(): JsonConfigFile<EulaConfig> {
+    return this.sections.eula;
+  }
+  get ignore(): JsonConfigFile<IgnoreConfig> {
+    return this.sections.ignore;
+  }
+  get auth(): JsonConfigFile<AuthConfig> {
+    return this.sections.auth;
+  }
+  get cache(): JsonConfigFile<CacheConfig> {
+    return this.sections.cache;
+  }
+  /** The loaded "cache" value, or none before init has loaded it. */
+  get cacheSystem(): CacheConfig | undefined {
+    return this.sections.cache.value;
+  }
+  /** The cached profile files by setting id. */
+  get profiles(): ReadonlyMap<number, ProfileFile> {
+    return this.sections.profiles;
+  }
+
+  /** Loads every section in order; a file that cannot be loaded is replaced by its default. */
+  async init(): Promise<void> {
+    this.sections = this.createSections();
+    await this.folder.ensure();
+    const { application } = this.sections;
+    if (!(await application.load())) await this.createApplication();
+    application.attachCloudSync(this.cloudSync.forApplication());
+    await this.loadOrDefault(this.sections.update, UpdateConfig.createDefault);
+    await this.loadOrDefault(this.sections.eula, EulaConfig.createDefault);
+    await this.activateCurrentProfile();
+    await this.loadOrDefault(this.sections.ignore, IgnoreConfig.createDefault);
+    await this.loadOrDefault(this.sections.auth, this.authCodec.createDefault);
+    await this.loadOrDefault(this.sections.cache, CacheConfig.createDefault);
+  }
+
+  private async createApplication(): Promise<void> {
+    const application = this.sections.application;
+    const legacy = new JsonConfigFile(
+      this.folder,
+      'application',
+      LegacyApplicationConfig.fromJson,
+      LegacyApplicationConfig.toJson,
+    );
+    if (!(await legacy.load())) {
+      application.setValue(buildDefaultApplication());
+      this.inBackground(application.save(false));
+      return;
+    }
+    const migrated = buildDefaultApplication();
+    migrateLegacyApplication(migrated, legacy.value as LegacyApplicationConfig);
+    application.setValue(migrated);
+    await application.save(true);
+    await legacy.delete();
+    for (const id of [0, ...settingIdsOf(migrated)]) await this.loadProfile(id);
+  }
+
+  private async loadOrDefault<T>(file: JsonConfigFile<T>, createDefault: () => T): Promise<void> {
+    if (await file.load()) return;
+    file.setValue(createDefault());
+    this.inBackground(file.save());
+  }
+
+  private readonly backgroundSaves = new Set<Promise<void>>();
+
+  private inBackground(save: Promise<void>): void {
+    const caught = save.catch((error: unknown) => this.options.onBackgroundError?.(error));
+    this.backgroundSaves.add(caught);
+    void caught.finally(() => this.backgroundSaves.delete(caught));
+  }
+
+  /** Resolves once the saves started in the background so far have ended, well or not. */
+  async settled(): Promise<void> {
+    while (this.backgroundSaves.size > 0) await Promise.all(this.backgroundSaves);
+  }
+
+  private get applicationValue(): Application {
+    const value = this.sections.application.value;
+    if (value === undefined) throw new Error('The application settings are not loaded');
+    return value;
+  }
+
+  /** The profile file of an id with a value: read from disk, imported from the old format, or a new default. */
+  async loadProfile(id: number): Promise<ProfileFile> {
+    const file = this.sections.profiles.get(id) ?? createProfileFile(this.folder, id);
+    if (!(await file.load())) {
+      const legacy = createLegacyProfileFile(this.folder, id);
+      if (await legacy.load()) {
+        fillLegacyProfileDefaults(legacy);
+        const profile = file.createDefault();
+        convertLegacyProfile(profile, legacy.value as NonNullable<typeof legacy.value>);
+        file.setValue(profile);
+        await file.save(true);
+        await legacy.delete();
+      } else {
+        file.resetToDefault();
+        this.inBackground(file.save(false));
+      }
+    }
+    file.attachCloudSync(this.cloudSync.forProfile(id));
+    return file;
+  }
+
+  /** The cached file of an id without reading the disk, else a fresh load (which is not cached). */
+  async getOrLoadProfile(id: number): Promise<ProfileFile> {
+    return this.sections.profiles.get(id) ?? this.loadProfile(id);
+  }
+
+  /** Loads the profile of currentSettingId, caches it and gives it its own upload. */
+  async activateCurrentProfile(): Promise<void> {
+    const id = currentSettingIdOf(this.applicationValue);
+    this.sections.profiles.get(id)?.detachCloudSync();
+    const file = await this.loadProfile(id);
+    file.attachCloudSync(this.cloudSync.forProfile(id));
+    this.sections.profiles.set(id, file);
+  }
+
+  get currentProfileStore(): ProfileFile | undefined {
+    return this.sections.profiles.get(currentSettingIdOf(this.applicationValue));
+  }
+
+  get currentProfile(): Translate | undefined {
+    return this.currentProfileStore?.value;
+  }
+}
