@@ -1,9 +1,19 @@
 import type { RouteSet } from '../http';
+import { baiduRoutes } from './baidu';
 import { healthRoutes } from './health';
 import { infoRoutes } from './info';
 import { kitRoutes } from './kit';
+import { translRoutes } from './transl';
 import { updateRoutes } from './update';
 import { userRoutes } from './user';
 
 /** Every route set of the stand-in services; each area adds its own module here. */
-export const routeSets: readonly RouteSet[] = [healthRoutes, infoRoutes, userRoutes, updateRoutes, kitRoutes];
+export const routeSets: readonly RouteSet[] = [
+  healthRoutes,
+  infoRoutes,
+  userRoutes,
+  updateRoutes,
+  kitRoutes,
+  translRoutes,
+  baiduRoutes,
+];

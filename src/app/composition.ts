@@ -26,6 +26,8 @@ import { StorePackageFiles } from '../platform/packageFiles';
 import { RecordingPackageInstaller, type PackageInstaller } from '../platform/packageInstaller';
 import { BrowserToasts } from '../platform/toast';
 import { UrlLauncher, browserUrlOpener, type UrlOpener } from '../platform/urlLauncher';
+import type { PacketFileSystem } from '../platform/PacketFileSystem';
+import type { Translate } from '../proto/gen/translate_pb';
 import { ConfigFileLogic } from '../settings/ConfigFileLogic';
 import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
 import { ControllerRegistry } from '../state/Controller';
@@ -54,7 +56,16 @@ export interface AppEnvironment {
   readonly packageInstaller?: PackageInstaller;
   /** Opens checked addresses outside the app; a new browser window unless told. */
   readonly urlOpener?: UrlOpener;
+  /** The file system of the translation packets; without one, no packet is installed. */
+  readonly packetFiles?: PacketFileSystem;
 }
+
+const noPacketFiles: PacketFileSystem = {
+  list: async () => [],
+  kindOf: async () => null,
+  remove: async () => {},
+  join: (dir, name) => `${dir}/${name}`,
+};
 
 export interface AppObjects {
   readonly appVersion: AppVersion;
@@ -110,12 +121,29 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const httpClient = createHttpClient({ appVersion, locale: env.locale, interceptor });
   const api = new ApiRepository(httpClient, createDownloadHttpClient(), env.getMetaData ?? (async () => ({})));
 
+  // The settings repository is not wired yet: without it there is no current profile.
+  const currentProfile = (): Translate | undefined => undefined;
+
   const userSession = new UserSessionBloc();
-  const translate = new TranslateRepository(httpClient);
-  const languagePacket = new LanguagePacketBloc(translate);
+  const translate = new TranslateRepository(api, {
+    currentProfile,
+    currentSettingId: () => undefined,
+    appInfo: () => appInfo.appInfo,
+    verification: { secret: env.settings.translVerifySecret, label: env.settings.translVerifyLabel },
+  });
+  const languagePacket = new LanguagePacketBloc(translate, {
+    files: env.packetFiles ?? noPacketFiles,
+    packetBaseDir: () => undefined,
+    invokeHost: () => Promise.reject(new Error('host not connected')),
+    showToast: (toast) => toasts.show(toast.message, toast.long ? 'long' : 'short'),
+    localizer: () => createLocalizer(env.locale),
+  });
   const translateSetting = new TranslateSettingBloc();
   const appInfoBloc = new AppInfoBloc();
-  const baiduApi = new BaiduApiRepository();
+  const baiduApi = new BaiduApiRepository(
+    { aipBase: env.settings.baiduAipBase, translBase: env.settings.baiduTranslBase },
+    currentProfile,
+  );
 
   // The host's channel handlers are registered here, bound to the objects above, before anything is drawn.
 

@@ -11,11 +11,11 @@ import {
   LanguagePacketBloc,
   LanguagePacketLoad,
   LanguagePacketReload,
-  ServiceSourceType,
   type LanguageListSource,
   type ToastRequest,
 } from './LanguagePacketBloc';
 import type { LanguagePacketState } from './LanguagePacketState';
+import { Translate_ServiceSource_Type as ServiceSourceType } from '../proto/gen/translate_pb';
 
 const langDetailData = {
   support_map: { en: ['zh', 'en', 'jp'], jp: ['zh'], zh: ['en'], xx: 'broken', kr: ['zh'] },

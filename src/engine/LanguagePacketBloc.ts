@@ -1,6 +1,7 @@
 import type { RespData } from '../api/RespData';
 import type { Localizer } from '../l10n';
 import type { PacketFileSystem } from '../platform/PacketFileSystem';
+import { Translate_ServiceSource_Type } from '../proto/gen/translate_pb';
 import { Bloc, type Emit } from '../state/Bloc';
 import { checkInstalledPackets, missingPackets } from './installedPackets';
 import { baiduLangTable, baiduTargetCodes, defaultLangList, type LangDetail, type LangInfo } from './LangInfo';
@@ -9,13 +10,10 @@ import { LanguagePacketState } from './LanguagePacketState';
 
 export { LanguagePacketState } from './LanguagePacketState';
 
-/** `Translate.ServiceSource.Type` by number. */
-export const ServiceSourceType = { OFFICIAL: 0, BAIDU: 1 } as const;
-
 export abstract class LanguagePacketEvent {}
 
 export class LanguagePacketLoad extends LanguagePacketEvent {
-  constructor(readonly type: number) {
+  constructor(readonly type: Translate_ServiceSource_Type) {
     super();
   }
 }
@@ -80,7 +78,7 @@ export class LanguagePacketBloc extends Bloc<LanguagePacketEvent, LanguagePacket
     this.on(LanguagePacketReload, (_event, emit) => this.guarded(emit, () => this.loadFromServer(emit)));
     this.on(LanguagePacketLoad, (event, emit) =>
       this.guarded(emit, () =>
-        event.type === ServiceSourceType.BAIDU ? this.loadBaidu(emit) : this.loadFromServer(emit),
+        event.type === Translate_ServiceSource_Type.BAIDU ? this.loadBaidu(emit) : this.loadFromServer(emit),
       ),
     );
   }

@@ -1,6 +1,104 @@
-import type { AxiosInstance } from 'axios';
+import { create, toBinary, type DescEnum } from '@bufbuild/protobuf';
+import type { ApiRepository } from '../api/ApiRepository';
+import { ApiService } from '../api/ApiService';
+import type { EntityAppInfo } from '../api/EntityAppInfo';
+import type { RespData } from '../api/RespData';
+import { enumName } from '../proto/enumName';
+import {
+  PostBodyTranslateImage_Content_AccuracySchema,
+  PostBodyTranslateImage_Content_IncludeContextSchema,
+  PostBodyTranslateImage_Content_RecgEngineSchema,
+  PostBodyTranslateImage_Content_SentenceModeSchema,
+  PostBodyTranslateImage_ContentSchema,
+  PostBodyTranslateImageSchema,
+} from '../proto/gen/post_body_translate_image_pb';
+import { Translate_ResultFloatWindow_TypeSchema, type Translate, type Translate_ResultFloatWindow_Type } from '../proto/gen/translate_pb';
+import { LangDetail } from './LangInfo';
+import { LangPacket } from './LangPacket';
+import { readTranslateTextResult, TranslateResult } from './TranslateResult';
+import { buildVerification, type VerificationPieces } from './translateVerification';
+
+/** What a request reads of the settings and the last app-info. */
+export interface TranslateRequestContext {
+  currentProfile(): Translate | undefined;
+  /** `currentSettingId` of the application file; undefined when the file holds no value. */
+  currentSettingId(): bigint | undefined;
+  /** The last app-info read with success. */
+  appInfo(): EntityAppInfo | undefined;
+  readonly verification: VerificationPieces;
+}
+
+/** A profile value carried over by its number, or the request enumeration's unset value when it has none. */
+function byNumber(schema: DescEnum, value: number | undefined): number {
+  return value !== undefined && enumName(schema, value) !== undefined ? value : 0;
+}
 
 /** Requests of the own translation service. */
 export class TranslateRepository {
-  constructor(readonly http: AxiosInstance) {}
+  constructor(
+    readonly api: ApiRepository,
+    private readonly context: TranslateRequestContext,
+  ) {}
+
+  /** The body of "/v2/translate/image", serialised. */
+  imageRequestBody(
+    serverNow: number,
+    image: Uint8Array,
+    sourceCode: string,
+    targetCode: string,
+    windowType: Translate_ResultFloatWindow_Type,
+  ): Uint8Array {
+    const profile = this.context.currentProfile();
+    const settingId = this.context.currentSettingId();
+    const content = create(PostBodyTranslateImage_ContentSchema, {
+      raw: image,
+      sourceLangCode: sourceCode,
+      targetLangCode: targetCode,
+      resultType: enumName(Translate_ResultFloatWindow_TypeSchema, windowType) ?? String(windowType),
+      sentenceMode: byNumber(PostBodyTranslateImage_Content_SentenceModeSchema, profile?.sentenceMode),
+      imageScaleFactor: this.context.appInfo()?.transl.image?.scaleFactor ?? 1.0,
+      settingId: settingId === undefined ? '' : settingId.toString(10),
+      includeContext: byNumber(PostBodyTranslateImage_Content_IncludeContextSchema, profile?.includeContext),
+      accuracy: byNumber(PostBodyTranslateImage_Content_AccuracySchema, profile?.accuracy),
+      recgEngine: byNumber(PostBodyTranslateImage_Content_RecgEngineSchema, profile?.recgEngine),
+      ...buildVerification(image, serverNow, this.context.verification),
+    });
+    return toBinary(PostBodyTranslateImageSchema, create(PostBodyTranslateImageSchema, { content }));
+  }
+
+  translateImage(
+    serverNow: number,
+    image: Uint8Array,
+    sourceCode: string,
+    targetCode: string,
+    windowType: Translate_ResultFloatWindow_Type,
+  ): Promise<RespData<TranslateResult>> {
+    const body = this.imageRequestBody(serverNow, image, sourceCode, targetCode, windowType);
+    return this.api.postApi(ApiService.transl, '/v2/translate/image', (data) => TranslateResult.fromJson(data), {
+      data: body,
+    });
+  }
+
+  translateText(
+    raw: string,
+    sourceCode: string | null,
+    targetCode: string | null,
+    windowType: Translate_ResultFloatWindow_Type,
+  ): Promise<RespData<string>> {
+    const content = {
+      raw,
+      source: sourceCode,
+      target: targetCode,
+      result_type: enumName(Translate_ResultFloatWindow_TypeSchema, windowType) ?? String(windowType),
+    };
+    return this.api.postApi(ApiService.transl, '/translate/text', readTranslateTextResult, { data: { content } });
+  }
+
+  fetchLangDetail(): Promise<RespData<LangDetail>> {
+    return this.api.getApi(ApiService.transl, '/lang-detail', LangDetail.fromJson);
+  }
+
+  fetchRecgPacketList(): Promise<RespData<LangPacket[]>> {
+    return this.api.getApi(ApiService.transl, '/recg/packet/list', LangPacket.listFromJson);
+  }
 }

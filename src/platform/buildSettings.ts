@@ -22,6 +22,12 @@ export interface BuildSettings {
   readonly webSessionKeyParts: readonly [string, string];
   /** AES-256 key of the session values stored in the "auth" section: 64 hexadecimal digits. */
   readonly storedTokenKey: string;
+  /** Baidu's AI platform (token and OCR) and general translation API; no trailing "/". */
+  readonly baiduAipBase: string;
+  readonly baiduTranslBase: string;
+  /** The fixed pieces of the image translation's verification fields, agreed with the translation server. */
+  readonly translVerifySecret: string;
+  readonly translVerifyLabel: string;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -36,4 +42,8 @@ export const buildSettings: BuildSettings = Object.freeze({
     setting('VITE_WEB_SESSION_KEY_B', 'b84f2e6a0d3c7e1f5a9b2d4c6e8f0a13'),
   ]) as readonly [string, string],
   storedTokenKey: setting('VITE_STORED_TOKEN_KEY', 'e9e358ccc5f419b590228c09246d4cd952f90a431b751a9c131f12fb752ada16'),
+  baiduAipBase: setting('VITE_BAIDU_AIP_BASE', `${standInOrigin}/baidu-aip`),
+  baiduTranslBase: setting('VITE_BAIDU_TRANSL_BASE', `${standInOrigin}/baidu-fanyi`),
+  translVerifySecret: setting('VITE_TRANSL_VERIFY_SECRET', 'lq-dev-7f3a91c2e5'),
+  translVerifyLabel: setting('VITE_TRANSL_VERIFY_LABEL', 'lq1'),
 });
