@@ -60,6 +60,15 @@ afterEach(async () => {
 });
 
 const sample = new Uint8Array(sampleScreenshot.bytes);
+/** The sample's lines as the host receives them, translated into Chinese. */
+const sampleEntities = sampleScreenshot.lines.map(({ words, zh, location }) => ({
+  source: words,
+  output: zh,
+  x: location.left,
+  y: location.top,
+  w: location.width,
+  h: location.height,
+}));
 const OUR_HEADERS = ['app-version', 'app-language', 'lqnchannelname', 'lqnsession', 'guest-session'];
 
 function profileWith(init: MessageInitShape<typeof TranslateSchema> = {}): Translate {
@@ -142,16 +151,7 @@ describe('translateCloud with the own server', () => {
     const value = answer.value as Record<string, unknown>;
     expect(Object.keys(value)).toEqual(['time_sync', 'entities', 'remaining_cooldown']);
     expect(value['remaining_cooldown']).toBe(0);
-    expect(value['entities']).toEqual(
-      sampleScreenshot.lines.map(({ words, zh, location }) => ({
-        source: words,
-        output: zh,
-        x: location.left,
-        y: location.top,
-        w: location.width,
-        h: location.height,
-      })),
-    );
+    expect(value['entities']).toEqual(sampleEntities);
 
     const [request] = await received('POST /api-transl/v2/translate/image');
     expect(request!.headers['content-type']).toMatch(/^text\/plain/);
@@ -228,14 +228,7 @@ describe('translateCloud with Baidu', () => {
     const answer = await setup.host.call('translateCloud', { imgRaw: sample, sourceCode: 'en', targetCode: 'zh' });
     expect(answer.value).toEqual({
       time_sync: null,
-      entities: sampleScreenshot.lines.map(({ words, zh, location }) => ({
-        source: words,
-        output: zh,
-        x: location.left,
-        y: location.top,
-        w: location.width,
-        h: location.height,
-      })),
+      entities: sampleEntities,
       remaining_cooldown: 600,
     });
     const requests = [
@@ -260,7 +253,14 @@ describe('translateCloud with Baidu', () => {
     const first = sampleScreenshot.lines[0]!;
     const q = sampleScreenshot.lines.map((l) => l.words).join(' ');
     expect((answer.value as { entities: unknown[] }).entities).toEqual([
-      { source: q, output: `[kr] ${q}`, x: first.location.left, y: first.location.top, w: first.location.width, h: first.location.height },
+      {
+        source: q,
+        output: `[kr] ${q}`,
+        x: first.location.left,
+        y: first.location.top,
+        w: first.location.width,
+        h: first.location.height,
+      },
     ]);
   });
 
@@ -360,20 +360,32 @@ describe('recg', () => {
 });
 
 describe('translateLocal', () => {
-  it.each([SourceType.OFFICIAL, SourceType.BAIDU])('translates by the own service (service source %s)', async (type) => {
-    setup = makeSetup(profileWith({ serviceSource: { type }, resultFloatWindow: { currentType: WindowType.WINDOW } }));
-    const answer = await setup.host.call('translateLocal', { sourceRaw: 'START GAME', sourceCode: 'en', targetCode: 'zh' });
-    expect(answer).toEqual({ value: '开始游戏' });
-    const [request] = await received('POST /api-transl/translate/text');
-    expect(JSON.parse(Buffer.from(request!.bodyBase64, 'base64').toString('utf8'))).toEqual({
-      content: { raw: 'START GAME', source: 'en', target: 'zh', result_type: 'WINDOW' },
-    });
-  });
+  it.each([SourceType.OFFICIAL, SourceType.BAIDU])(
+    'translates by the own service (service source %s)',
+    async (type) => {
+      setup = makeSetup(
+        profileWith({ serviceSource: { type }, resultFloatWindow: { currentType: WindowType.WINDOW } }),
+      );
+      const answer = await setup.host.call('translateLocal', {
+        sourceRaw: 'START GAME',
+        sourceCode: 'en',
+        targetCode: 'zh',
+      });
+      expect(answer).toEqual({ value: '开始游戏' });
+      const [request] = await received('POST /api-transl/translate/text');
+      expect(JSON.parse(Buffer.from(request!.bodyBase64, 'base64').toString('utf8'))).toEqual({
+        content: { raw: 'START GAME', source: 'en', target: 'zh', result_type: 'WINDOW' },
+      });
+    },
+  );
 
   it('hides the floating window on code 1001 and answers the reply', async () => {
     setup = makeSetup(profileWith());
     await control.setFault(stand.origin, 'POST /api-transl/translate/text', { code: 1001 });
-    expect((await setup.host.call('translateLocal', { sourceRaw: 'x' })).error).toEqual({ code: '1001', message: 'injected code' });
+    expect((await setup.host.call('translateLocal', { sourceRaw: 'x' })).error).toEqual({
+      code: '1001',
+      message: 'injected code',
+    });
     expect(setup.hidden).toBe(1);
   });
 });

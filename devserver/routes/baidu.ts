@@ -36,7 +36,9 @@ function ocr(withLocation: boolean) {
     let form: FormData;
     try {
       const body = await readBody(req);
-      form = await new Response(new Uint8Array(body), { headers: { 'content-type': req.headers['content-type'] ?? '' } }).formData();
+      form = await new Response(new Uint8Array(body), {
+        headers: { 'content-type': req.headers['content-type'] ?? '' },
+      }).formData();
     } catch {
       return sendJson(res, 200, { error_code: 216100, error_msg: 'invalid param' });
     }
@@ -63,11 +65,11 @@ function ocr(withLocation: boolean) {
 
 function translate(_req: IncomingMessage, res: ServerResponse, url: URL): void {
   const q = url.searchParams;
-  const [query, from, to, appid, salt, sign] = ['q', 'from', 'to', 'appid', 'salt', 'sign'].map((k) => q.get(k) ?? null) as (
-    | string
-    | null
-  )[];
-  if (appid !== standInBaiduKeys.translAppId) return sendJson(res, 200, { error_code: '52003', error_msg: 'UNAUTHORIZED USER' });
+  const [query, from, to, appid, salt, sign] = ['q', 'from', 'to', 'appid', 'salt', 'sign'].map(
+    (k) => q.get(k) ?? null,
+  ) as (string | null)[];
+  if (appid !== standInBaiduKeys.translAppId)
+    return sendJson(res, 200, { error_code: '52003', error_msg: 'UNAUTHORIZED USER' });
   if (query == null || from == null || to == null || salt == null || sign == null) {
     return sendJson(res, 200, { error_code: '54000', error_msg: 'Necessary fields are empty' });
   }

@@ -7,7 +7,9 @@ import { verifyDigest } from '../../src/engine/translateVerification';
 import { readBody, requestOrigin, sendEnvelope, type RouteSet } from '../http';
 import { md5Hex, recogniseScreenshot, translateLine } from '../sampleScreenshot';
 
-const langDetail = JSON.parse(readFileSync(new URL('../fixtures/lang-detail.json', import.meta.url), 'utf8')) as unknown;
+const langDetail = JSON.parse(
+  readFileSync(new URL('../fixtures/lang-detail.json', import.meta.url), 'utf8'),
+) as unknown;
 const packetTemplate = readFileSync(new URL('../fixtures/packet-list.json', import.meta.url), 'utf8');
 
 /** How far the request's moment may lie from our clock. */
@@ -15,7 +17,12 @@ const MAX_CLOCK_SKEW_MS = 5 * 60 * 1000;
 const pieces = { secret: buildSettings.translVerifySecret, label: buildSettings.translVerifyLabel };
 
 /** Why the verification fields do not fit the image and the moment, or null when they do. */
-export function verificationFailure(raw: Uint8Array, verifyA: Uint8Array, verifyB: Uint8Array, now: number): string | null {
+export function verificationFailure(
+  raw: Uint8Array,
+  verifyA: Uint8Array,
+  verifyB: Uint8Array,
+  now: number,
+): string | null {
   const match = /^(.*)\.(\d+)$/.exec(new TextDecoder().decode(verifyB));
   if (!match || match[1] !== pieces.label) return 'verifyB is malformed';
   const second = Number(match[2]);

@@ -83,7 +83,11 @@ export class BaiduApiRepository {
     return BaiduOcrResponse.fromJson(json).wordsResult;
   }
 
-  async translate(texts: readonly string[], source: BaiduLangInfo, target: BaiduLangInfo): Promise<BaiduTranslateResponse> {
+  async translate(
+    texts: readonly string[],
+    source: BaiduLangInfo,
+    target: BaiduLangInfo,
+  ): Promise<BaiduTranslateResponse> {
     const profile = this.profile();
     const salt = String(Date.now());
     const appid = profile.serviceSource?.baidu?.translAppId ?? '';

@@ -1,4 +1,12 @@
-import { asJsonObject, isJsonObject, JsonTypeError, readInt, readObjectList, readString, type JsonObject } from '../api/jsonRead';
+import {
+  asJsonObject,
+  isJsonObject,
+  JsonTypeError,
+  readInt,
+  readObjectList,
+  readString,
+  type JsonObject,
+} from '../api/jsonRead';
 
 /** An ARGB colour as a 32-bit unsigned integer, e.g. 0xFF2196F3. */
 export type ArgbColor = number;

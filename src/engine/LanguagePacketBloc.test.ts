@@ -57,7 +57,10 @@ function makeBloc(replies: Replies = {}, baseDir: string | null = base): Languag
   });
 }
 
-async function settle(bloc: LanguagePacketBloc, event: LanguagePacketLoad | LanguagePacketReload): Promise<LanguagePacketState> {
+async function settle(
+  bloc: LanguagePacketBloc,
+  event: LanguagePacketLoad | LanguagePacketReload,
+): Promise<LanguagePacketState> {
   await bloc.add(event);
   return bloc.state;
 }
@@ -130,7 +133,14 @@ describe('LanguagePacketBloc, server load', () => {
     expect(state.languages).toBe(loaded.languages);
     expect(state.installedPackets).toBe(loaded.installedPackets);
     expect(toasts).toEqual([
-      { message: '加载失败：服务繁忙', long: false, centered: true, textColor: 0xffffffff, backgroundColor: 0xffc62828, fontSize: 16 },
+      {
+        message: '加载失败：服务繁忙',
+        long: false,
+        centered: true,
+        textColor: 0xffffffff,
+        backgroundColor: 0xffc62828,
+        fontSize: 16,
+      },
     ]);
     // The language list was already sent; the packet list is not.
     expect(invoked.map(([method]) => method)).toEqual(['syncLangDetailAll']);

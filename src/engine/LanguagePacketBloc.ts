@@ -127,7 +127,11 @@ export class LanguagePacketBloc extends Bloc<LanguagePacketEvent, LanguagePacket
     const languages = new Map<string, LangInfo>();
     for (const lang of [...defaultLangList, ...detail.langList]) languages.set(lang.code, lang);
     const targets = new Map<string, readonly string[]>();
-    for (const [source, list] of detail.supportMap) targets.set(source, list.filter((code) => code !== source));
+    for (const [source, list] of detail.supportMap)
+      targets.set(
+        source,
+        list.filter((code) => code !== source),
+      );
 
     const listed = requireData(await this.repository.fetchRecgPacketList());
     const baseDir = this.env.packetBaseDir();

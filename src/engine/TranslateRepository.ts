@@ -12,7 +12,11 @@ import {
   PostBodyTranslateImage_ContentSchema,
   PostBodyTranslateImageSchema,
 } from '../proto/gen/post_body_translate_image_pb';
-import { Translate_ResultFloatWindow_TypeSchema, type Translate, type Translate_ResultFloatWindow_Type } from '../proto/gen/translate_pb';
+import {
+  Translate_ResultFloatWindow_TypeSchema,
+  type Translate,
+  type Translate_ResultFloatWindow_Type,
+} from '../proto/gen/translate_pb';
 import { LangDetail } from './LangInfo';
 import { LangPacket } from './LangPacket';
 import { readTranslateTextResult, TranslateResult } from './TranslateResult';

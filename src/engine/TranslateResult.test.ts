@@ -21,7 +21,11 @@ describe('TranslateResult', () => {
       entities: [{ source: 'a', output: null, x: null, y: null, w: null, h: null }],
       remaining_cooldown: 0,
     });
-    expect(TranslateResult.fromJson(undefined, 7).toJson()).toEqual({ time_sync: 7, entities: [], remaining_cooldown: 0 });
+    expect(TranslateResult.fromJson(undefined, 7).toJson()).toEqual({
+      time_sync: 7,
+      entities: [],
+      remaining_cooldown: 0,
+    });
   });
 
   it.each([

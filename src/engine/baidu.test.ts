@@ -48,9 +48,11 @@ describe('pairTranslations', () => {
     ],
   }).wordsResult;
   const pairs = (n: number) =>
-    BaiduTranslateResponse.fromJson({ trans_result: Array.from({ length: n }, (_, i) => ({ src: `s${i}`, dst: `d${i}` })) })
-      .transResult;
-  const boxes = (entities: ReturnType<typeof pairTranslations>) => entities.map((e) => [e.source, e.output, e.x, e.y, e.w, e.h]);
+    BaiduTranslateResponse.fromJson({
+      trans_result: Array.from({ length: n }, (_, i) => ({ src: `s${i}`, dst: `d${i}` })),
+    }).transResult;
+  const boxes = (entities: ReturnType<typeof pairTranslations>) =>
+    entities.map((e) => [e.source, e.output, e.x, e.y, e.w, e.h]);
 
   it('gives three pairs the three boxes of three lines', () => {
     expect(boxes(pairTranslations(ocr, pairs(3)))).toEqual([
