@@ -1,4 +1,4 @@
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { MenuItem, Select, useTheme } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import { AppColors } from '../colors/AppColors';
@@ -54,7 +54,7 @@ export function SettingOptionPicker<T>({
         disableUnderline
         value={selected >= 0 ? selected : ''}
         inputProps={{ 'aria-label': label }}
-        IconComponent={KeyboardArrowDownIcon}
+        IconComponent={ArrowDropDownIcon}
         renderValue={(index) => (
           <span
             style={{ display: 'block', width: 80, textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis' }}
