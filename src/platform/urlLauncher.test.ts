@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UrlLauncher, browserUrlOpener, hostUrlOpener, launchableUrl, type UrlOpener } from './urlLauncher';
+import { ChannelUrlOpener, UrlLauncher, browserUrlOpener, launchableUrl, type UrlOpener } from './urlLauncher';
 
 describe('launchableUrl', () => {
   it.each([
@@ -67,8 +67,12 @@ describe('UrlLauncher', () => {
   });
 
   it('asks the host with the address and the mode', async () => {
-    const call = vi.fn().mockResolvedValue(true);
-    await new UrlLauncher(hostUrlOpener(call)).launchUrl('mailto:a@b.c', 'externalNonBrowserApplication');
-    expect(call).toHaveBeenCalledWith('launchUrl', { url: 'mailto:a@b.c', mode: 'externalNonBrowserApplication' });
+    const invokeMethod = vi.fn().mockResolvedValue(true);
+    const launcher = new UrlLauncher(new ChannelUrlOpener({ invokeMethod }));
+    expect(await launcher.launchUrl('mailto:a@b.c', 'externalNonBrowserApplication')).toBe(true);
+    expect(invokeMethod).toHaveBeenCalledWith('launchUrl', {
+      url: 'mailto:a@b.c',
+      mode: 'externalNonBrowserApplication',
+    });
   });
 });

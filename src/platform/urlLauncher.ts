@@ -4,6 +4,8 @@
  * spelt with tabs or odd case cannot pass the check as one thing and open as another.
  */
 
+import type { PlatformMethods } from './packageInstaller';
+
 /** Where an address may open: any outside app (a browser included), or only an app that is not a browser. */
 export type LaunchMode = 'externalApplication' | 'externalNonBrowserApplication';
 
@@ -57,14 +59,16 @@ export function browserUrlOpener(target: Pick<Window, 'open'>): UrlOpener {
   };
 }
 
-/** Calls a method of the host's platform channel; answers its result. */
-export type HostPlatformCall = (method: string, args: Record<string, unknown>) => Promise<unknown>;
+export const LAUNCH_URL_METHOD = 'launchUrl';
 
-/** In the web view the host starts the outside app: method "launchUrl" with {url, mode}, answering a bool. */
-export function hostUrlOpener(call: HostPlatformCall): UrlOpener {
-  return {
-    async open(href, mode) {
-      return (await call('launchUrl', { url: href, mode })) === true;
-    },
-  };
+/**
+ * In the web view the host starts the outside app: "launchUrl" with {url, mode} on the platform channel,
+ * answering whether an app took it. A web view would load a window.open address in place of the app.
+ */
+export class ChannelUrlOpener implements UrlOpener {
+  constructor(private readonly channel: PlatformMethods) {}
+
+  async open(href: string, mode: LaunchMode): Promise<boolean> {
+    return (await this.channel.invokeMethod(LAUNCH_URL_METHOD, { url: href, mode })) === true;
+  }
 }
