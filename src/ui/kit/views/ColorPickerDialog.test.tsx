@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createLocalizer } from '../../../l10n';
-import { showColorPickerDialog, type DialogNavigator } from './ColorPickerDialog';
+import { showColorPickerDialog } from './ColorPickerDialog';
+import type { DialogNavigator } from './showClosableDialog';
 
 /** One dialog at a time, drawn by the test; dismissing settles it without a value. */
 function fakeNavigator() {

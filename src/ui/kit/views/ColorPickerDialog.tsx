@@ -1,8 +1,9 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { HsvColorPicker } from 'react-colorful';
 import type { Argb } from '../colors/color';
 import { argbToHsv, colorReadouts, hsvToArgb, type Hsv } from './colorReadouts';
+import { showClosableDialog, type DialogNavigator } from './showClosableDialog';
 
 export interface ColorPickerDialogProps {
   initialColor: Argb;
@@ -56,13 +57,6 @@ export function ColorPickerDialog({ initialColor, title, saveLabel, onSave }: Co
   );
 }
 
-/** What showing a dialog needs of the navigator (the app's navigator fits). */
-export interface DialogNavigator {
-  showDialog<T>(build: () => ReactNode): Promise<T | undefined>;
-  popEntry(key: string, value?: unknown): boolean;
-  readonly top: { readonly key: string } | undefined;
-}
-
 export interface ColorPickerTexts {
   localize(key: 'dialog_color_pickup_choose_a_color' | 'dialog_color_pickup_save'): string;
 }
@@ -73,16 +67,12 @@ export function showColorPickerDialog(
   initialColor: Argb,
   texts: ColorPickerTexts,
 ): Promise<Argb | undefined> {
-  const entry: { key?: string } = {};
-  const closed = navigator.showDialog<Argb>(() => (
+  return showClosableDialog<Argb>(navigator, (close) => (
     <ColorPickerDialog
       initialColor={initialColor}
       title={texts.localize('dialog_color_pickup_choose_a_color')}
       saveLabel={texts.localize('dialog_color_pickup_save')}
-      onSave={(color) => entry.key !== undefined && navigator.popEntry(entry.key, color)}
+      onSave={close}
     />
   ));
-  // The entry is on the stack as soon as showDialog returns; its key closes exactly this dialog.
-  entry.key = navigator.top?.key;
-  return closed;
 }

@@ -6,7 +6,8 @@ export {
   UnreadBadge,
   type BadgeCounts,
 } from './badges';
-export { ColorPickerDialog, showColorPickerDialog, type DialogNavigator } from './ColorPickerDialog';
+export { ColorPickerDialog, showColorPickerDialog } from './ColorPickerDialog';
+export { showClosableDialog, type DialogNavigator } from './showClosableDialog';
 export { CurvedHeaderPainter } from './CurvedHeaderPainter';
 export { ErrorRetryView, SheetTitleBar, messageText } from './ErrorRetryView';
 export { GameSettingIcon, type GameSettingIconItem } from './GameSettingIcon';
