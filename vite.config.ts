@@ -24,6 +24,8 @@ export default defineConfig({
         sim: resolve(import.meta.dirname, 'sim/index.html'),
         // A page of the browser tests (the kit's views); nothing links to it from the app.
         kitViews: resolve(import.meta.dirname, 'e2e/harness/kit-views.html'),
+        // A page of the browser tests (the settings files over the private file system); nothing links to it.
+        storage: resolve(import.meta.dirname, 'e2e/harness/storage.html'),
       },
       // Class names appear in texts (task keys, lookup errors), so minification must keep them.
       output: { keepNames: true },

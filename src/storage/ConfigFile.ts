@@ -1,5 +1,9 @@
 import type { ConfigFolder } from './ConfigFolder';
 
+export function logFailedSave(error: unknown): void {
+  console.warn('A settings file could not be saved', error);
+}
+
 /** A named settings file with its value in memory: absent until loaded or set. */
 export abstract class ConfigFile<T> {
   private current: T | undefined;

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../api/jsonRead';
-import { ConfigFile } from './ConfigFile';
+import { ConfigFile, logFailedSave } from './ConfigFile';
 import type { ConfigFolder } from './ConfigFolder';
 
 function isEmpty(value: unknown): boolean {
@@ -45,5 +45,10 @@ export class JsonConfigFile<T> extends ConfigFile<T> {
   save(): Promise<void> {
     if (this.value === undefined) return Promise.resolve();
     return this.writeBytes(new TextEncoder().encode(JSON.stringify(this.writer(this.value))));
+  }
+
+  /** A save that nobody waits for; its failure goes to onError instead of becoming an unhandled rejection. */
+  saveInBackground(onError: (error: unknown) => void = logFailedSave): void {
+    this.save().catch(onError);
   }
 }

@@ -1,7 +1,7 @@
 import { fromBinary, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { roundFloatFields } from '../proto/float32';
 import type { SettingCloudSync } from './CloudSync';
-import { ConfigFile } from './ConfigFile';
+import { ConfigFile, logFailedSave } from './ConfigFile';
 import type { ConfigFolder } from './ConfigFolder';
 
 /** One Protocol Buffers settings file, "config/<name>.config", with its attached uploader. */
@@ -67,5 +67,10 @@ export class ProtoConfigFile<Desc extends DescMessage> extends ConfigFile<Messag
     const bytes = toBinary(this.schema, value);
     if (notify) this.sync?.schedule(bytes, value);
     return this.writeBytes(bytes);
+  }
+
+  /** A save that nobody waits for; its failure goes to onError instead of becoming an unhandled rejection. */
+  saveInBackground(notify = true, onError: (error: unknown) => void = logFailedSave): void {
+    this.save(notify).catch(onError);
   }
 }

@@ -268,3 +268,15 @@ describe('profiles', () => {
     await expect(t.repository.loadProfile(id)).rejects.toThrow(RangeError);
   });
 });
+
+describe('saves nobody waits for', () => {
+  it('hand their failure to the given handler', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    const file = t.repository.profileFile(2);
+    file.resetToDefault();
+    await t.files.createDirectory(file.path);
+    const failure = new Promise((resolve) => file.saveInBackground(true, resolve));
+    expect(await failure).toBeInstanceOf(Error);
+  });
+});

@@ -13,7 +13,7 @@ import {
   migrateLegacyApplication,
   settingIdsOf,
 } from './application';
-import { createProfileFile, type ProfileFile } from './profile/profileFile';
+import { createProfileFile, profileFileExists, type ProfileFile } from './profile/profileFile';
 import {
   convertLegacyProfile,
   createLegacyProfileFile,
@@ -183,6 +183,15 @@ export class SettingsRepository {
     }
     file.attachCloudSync(this.cloudSync.forProfile(id));
     return file;
+  }
+
+  /** A handle on the profile file of an id (a non-negative safe integer); reads and writes nothing. */
+  profileFile(id: number): ProfileFile {
+    return createProfileFile(this.folder, id);
+  }
+
+  profileFileExists(id: number): Promise<boolean> {
+    return profileFileExists(this.folder, id);
   }
 
   /** The cached file of an id without reading the disk, else a fresh load (which is not cached). */

@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import type { StorageSnapshot } from './harness/storage';
+
+test('the settings repository starts on an empty private file system and reads its files back after a reload', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto('/e2e/harness/storage.html');
+  await page.waitForFunction(() => 'lqStorage' in window);
+  await page.evaluate(() => window.lqStorage.clear());
+
+  const first: StorageSnapshot = await page.evaluate(() => window.lqStorage.init());
+  expect(Object.keys(first.files).sort()).toEqual([
+    'application.config',
+    'auth.json',
+    'cache.json',
+    'eula.json',
+    'ignore.json',
+    'translate.config',
+    'update.json',
+  ]);
+  expect(first.currentProfile).toMatchObject({
+    metadata: { name: '默认', version: 3 },
+    lang: { sourceCode: 'en', targetCode: 'zh' },
+    resultFloatWindow: { currentType: 'WINDOW_FULL' },
+  });
+
+  await page.reload();
+  await page.waitForFunction(() => 'lqStorage' in window);
+  const second: StorageSnapshot = await page.evaluate(() => window.lqStorage.init());
+  expect(second).toEqual(first);
+  expect(errors).toEqual([]);
+});
