@@ -98,6 +98,7 @@ describe('codec round trips', () => {
     ['a marked integral number as a real', real(1), '06 00000000000000 000000000000f03f'],
     ['a fraction as a real', 0.5, '06 00000000000000 000000000000e03f'],
     ['an integer past 32 bits as a 64-bit integer', 2 ** 31, '04 0000008000000000'],
+    ['an integral number past the safe range as a real', 2 ** 53, '06 00000000000000 0000000000004043'],
     ['a negative zero as a real', -0, '06 00000000000000 0000000000000080'],
   ])('encodes %s', (_name, value, bytes) => {
     expect(hex(encodeValue(value))).toBe(bytes.replace(/\s+/g, ''));

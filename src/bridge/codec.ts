@@ -150,18 +150,16 @@ function isPlainObject(value: object): value is Record<string, unknown> {
 }
 
 function writeNumber(writer: Writer, value: number): void {
-  if (Number.isInteger(value) && !Object.is(value, -0)) {
+  // Integral numbers past the safe range are results of real arithmetic, so they stay reals.
+  if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
     if (value >= INT32_MIN && value <= INT32_MAX) {
       writer.u8(Tag.Int32);
       writer.int32(value);
-      return;
-    }
-    const big = BigInt(value);
-    if (big >= INT64_MIN && big <= INT64_MAX) {
+    } else {
       writer.u8(Tag.Int64);
-      writer.int64(big);
-      return;
+      writer.int64(BigInt(value));
     }
+    return;
   }
   writer.u8(Tag.Float64);
   writer.align(8);
