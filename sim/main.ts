@@ -1,3 +1,37 @@
-// The simulated host's page: it frames the app as the Android host's web view does.
+// The simulated host's page: it frames the app as the Android host's web view does, hands it the port,
+// and offers `window.lumiqonHost` to scripts and tests.
+import { HOST_PORT_MESSAGE, HOST_QUERY_PARAMETER } from '../src/bridge/hostConnection';
+import { PortMessenger } from '../src/bridge/PortMessenger';
+import { mountPanel } from './panel';
+import { SimulatedHost } from './SimulatedHost';
+
+declare global {
+  interface Window {
+    lumiqonHost: SimulatedHost;
+  }
+}
+
 const frame = document.getElementById('app-frame');
-if (!(frame instanceof HTMLIFrameElement)) throw new Error('missing app frame');
+const panel = document.getElementById('host-panel');
+if (!(frame instanceof HTMLIFrameElement) || !panel) throw new Error('missing app frame or panel');
+
+function newHost(): SimulatedHost {
+  const host = new SimulatedHost(new PortMessenger({ holdCallsUntilPeerReady: true }));
+  host.onChange(() => panel!.dispatchEvent(new Event('sim-host-changed')));
+  return host;
+}
+
+// Each load of the frame is a new web view session: a new host side and a new port.
+window.lumiqonHost = newHost();
+let loads = 0;
+frame.addEventListener('load', () => {
+  if (frame.contentWindow?.location.href === 'about:blank') return;
+  if (loads++ > 0) window.lumiqonHost = newHost();
+  const { port1, port2 } = new MessageChannel();
+  window.lumiqonHost.messenger.attach(port1);
+  void window.lumiqonHost.messenger.whenPeerReady().then(() => panel.dispatchEvent(new Event('sim-host-changed')));
+  frame.contentWindow?.postMessage(HOST_PORT_MESSAGE, location.origin, [port2]);
+});
+frame.src = new URL(`../index.html?${HOST_QUERY_PARAMETER}=sim`, location.href).href;
+
+mountPanel(panel, () => window.lumiqonHost);

@@ -9,6 +9,10 @@ import { UserRepository } from '../api/UserRepository';
 import { UserSessionBloc } from '../api/UserSessionBloc';
 import { PermissionLogic } from '../account/PermissionLogic';
 import { FloatingWindowBloc, type FloatingWindowQueries } from '../bridge/FloatingWindowBloc';
+import { absentHostMessenger } from '../bridge/hostConnection';
+import { createHostChannels, type HostChannels } from '../bridge/hostChannels';
+import { registerBackHandler } from '../bridge/platformChannel';
+import type { BinaryMessenger } from '../bridge/PortMessenger';
 import { BaiduApiRepository } from '../engine/BaiduApiRepository';
 import { LanguagePacketBloc } from '../engine/LanguagePacketBloc';
 import { TranslateRepository } from '../engine/TranslateRepository';
@@ -23,7 +27,11 @@ import { FileStore, joinPath } from '../platform/files/FileStore';
 import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
 import { OpfsFileBackend } from '../platform/files/OpfsFileBackend';
 import { StorePackageFiles } from '../platform/packageFiles';
-import { RecordingPackageInstaller, type PackageInstaller } from '../platform/packageInstaller';
+import {
+  ChannelPackageInstaller,
+  RecordingPackageInstaller,
+  type PackageInstaller,
+} from '../platform/packageInstaller';
 import { BrowserToasts } from '../platform/toast';
 import { UrlLauncher, browserUrlOpener, type UrlOpener } from '../platform/urlLauncher';
 import type { PacketFileSystem } from '../platform/PacketFileSystem';
@@ -48,7 +56,10 @@ export interface AppEnvironment {
   readonly settings: BuildSettings;
   /** The platform's primary locale at start (BCP 47). */
   readonly locale: string;
-  readonly floatingWindow: FloatingWindowQueries;
+  /** The host's floating window; by default the one on `hostMessenger`. */
+  readonly floatingWindow?: FloatingWindowQueries;
+  /** The messenger to the host; without one no host will come and every host call fails as unimplemented. */
+  readonly hostMessenger?: BinaryMessenger;
   /** The host's package metadata; without a host there is none. */
   readonly getMetaData?: HostMetaDataSource;
   /** The phone's directories; the browser's private file system when there is one. */
@@ -76,6 +87,7 @@ export interface AppObjects {
   /** Its init runs in the start-up sequence, not here. */
   readonly settingsRepository: SettingsRepository;
   readonly appDirectories: AppDirectories;
+  readonly host: HostChannels;
   readonly repositories: {
     readonly translate: TranslateRepository;
     readonly baiduApi: BaiduApiRepository;
@@ -116,10 +128,25 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const appVersion = RUNNING_APP_VERSION;
   const toasts = new BrowserToasts();
 
+  const host = createHostChannels(env.hostMessenger ?? absentHostMessenger(), {
+    currentProfileBytes: () => undefined,
+    appInfoImage: () => {
+      const kept = appInfo.appInfo;
+      if (!kept) return undefined;
+      const image = kept.transl.image;
+      return image ? { scaleFactor: image.scaleFactor, compressionLevel: image.compressionLevel } : null;
+    },
+    localPacketBaseDir: () => joinPath(fileStore.documentsDirectory, 'transl-packet-list'),
+  });
+
   const interceptor = new ApiServiceInterceptor(createLocalizer(env.locale));
   apiBaseMap(interceptor, env.settings.infoServiceBase);
   const httpClient = createHttpClient({ appVersion, locale: env.locale, interceptor });
-  const api = new ApiRepository(httpClient, createDownloadHttpClient(), env.getMetaData ?? (async () => ({})));
+  const api = new ApiRepository(
+    httpClient,
+    createDownloadHttpClient(),
+    env.getMetaData ?? (() => host.application.getMetaData()),
+  );
 
   // The settings repository is not wired yet: without it there is no current profile.
   const currentProfile = (): Translate | undefined => undefined;
@@ -151,7 +178,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const user = new UserRepository(api);
   const systemMessage = new SystemMessageRepository(httpClient);
 
-  const floatingWindow = new FloatingWindowBloc(env.floatingWindow);
+  const floatingWindow = new FloatingWindowBloc(env.floatingWindow ?? host.floatingWindow);
   const task = new TaskBloc();
   const unreadMessageCount = new UnreadMessageCountBloc();
   const homeScreen = new HomeScreenBloc();
@@ -178,7 +205,9 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
       packageFiles,
       env.settings.insecureDownloadOrigins ?? [],
     ),
-    installer: env.packageInstaller ?? new RecordingPackageInstaller(),
+    installer:
+      env.packageInstaller ??
+      (env.hostMessenger ? new ChannelPackageInstaller(host.platformChannel.channel) : new RecordingPackageInstaller()),
     apkCacheDir: joinPath(
       fileStore.externalStorageDirectory ?? fileStore.documentsDirectory,
       'Lumiqon/update/apk-cache',
@@ -192,6 +221,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
 
   const controllers = new ControllerRegistry();
   const navigator = new Navigator(new RouteTable(appRoutes), controllers);
+  registerBackHandler(host.platformChannel, () => navigator.back());
 
   const urlLauncher = new UrlLauncher(env.urlOpener ?? browserUrlOpener({ open: (...args) => window.open(...args) }));
   const kit = createKitServices({
@@ -210,6 +240,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     toasts,
     settingsRepository,
     appDirectories,
+    host,
     repositories: { translate, baiduApi, appInfo, user, systemMessage },
     blocs: {
       userSession,

@@ -29,3 +29,10 @@ export function connectToHost(win: Window): PortMessenger {
   win.addEventListener('message', onMessage);
   return messenger;
 }
+
+/** A messenger for a program without a host (tests): every call is answered as having no handler. */
+export function absentHostMessenger(): PortMessenger {
+  const messenger = new PortMessenger();
+  messenger.markAbsent();
+  return messenger;
+}

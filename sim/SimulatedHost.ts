@@ -1,0 +1,180 @@
+// The host's side of the channels, as the Android host would answer them, with every call of the program
+// recorded. No DOM here: the page and the panel sit on top.
+import { ChannelError, MissingHostImplementation } from '../src/bridge/ChannelError';
+import { ChannelName } from '../src/bridge/channelNames';
+import type { MethodCall } from '../src/bridge/codec';
+import { MethodChannel } from '../src/bridge/MethodChannel';
+import type { PortMessenger } from '../src/bridge/PortMessenger';
+
+export interface RecordedCall {
+  readonly channel: string;
+  readonly method: string;
+  readonly args: unknown;
+}
+
+/** A host method's answer: a value, or a thrown `ChannelError`. */
+export type HostMethod = (args: unknown) => unknown;
+
+/** How `invoke` rejects: the channel error the program answered with. */
+export interface HostInvokeError {
+  readonly code: string;
+  readonly message: string;
+  readonly details?: unknown;
+}
+
+export interface FloatingWindowState {
+  showing: boolean;
+  tag: string;
+  screenshotDetector: boolean;
+}
+
+const HOST_CHANNELS = [
+  ChannelName.application,
+  ChannelName.translate,
+  ChannelName.floatingWindow,
+  ChannelName.mmkv,
+  ChannelName.platform,
+];
+
+function argMap(args: unknown): Record<string, unknown> {
+  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+}
+
+export class SimulatedHost {
+  readonly calls: RecordedCall[] = [];
+  readonly floatingWindow: FloatingWindowState = { showing: false, tag: '', screenshotDetector: false };
+  readonly permissions = new Map<string, boolean>([
+    ['READ_PHONE_STATE', true],
+    ['READ_EXTERNAL_STORAGE', true],
+    ['DRAW_OVERLAYS', true],
+  ]);
+  metaData: Record<string, string> = { JPUSH_CHANNEL: 'sim' };
+  androidRom: Record<string, unknown> = {
+    name: 'SimOS',
+    versionCode: 1,
+    versionName: '1.0',
+    ma: 'sim',
+    manufacturer: 'Lumiqon',
+  };
+  readonly kv = new Map<string, unknown>([
+    ['state.pip.isRunning', 'false'],
+    ['state.record.state', 'waiting'],
+  ]);
+  /** What the program last pushed with "syncSettingsAll". */
+  lastSettings: Record<string, unknown> | null = null;
+
+  private readonly channels = new Map<string, MethodChannel>();
+  private readonly methods = new Map<string, HostMethod>();
+  private readonly kvListeners = new Map<string, string>();
+  private nextListenerId = 1;
+  private readonly changeListeners = new Set<() => void>();
+
+  constructor(readonly messenger: PortMessenger) {
+    for (const name of HOST_CHANNELS) {
+      const channel = new MethodChannel(name, messenger);
+      channel.setMethodCallHandler((call) => this.answer(name, call));
+      this.channels.set(name, channel);
+    }
+    this.installDefaults();
+  }
+
+  /** Whether the program has signalled ready. */
+  get ready(): boolean {
+    return this.messenger.isPeerReady;
+  }
+
+  /** Sets the host's answer to one of the program's calls. */
+  respond(channel: string, method: string, fn: HostMethod): void {
+    this.methods.set(`${channel} ${method}`, fn);
+  }
+
+  /** Calls the program as the host would; held until the program is ready. */
+  async invoke(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    const target = this.channels.get(channel) ?? new MethodChannel(channel, this.messenger);
+    try {
+      return await target.invokeMethod(method, args);
+    } catch (error) {
+      if (error instanceof ChannelError) {
+        throw { code: error.code, message: error.message, details: error.details } satisfies HostInvokeError;
+      }
+      if (error instanceof MissingHostImplementation) {
+        throw { code: 'unimplemented', message: error.message } satisfies HostInvokeError;
+      }
+      throw error;
+    }
+  }
+
+  /** Changes a key-value entry and sends the change to every listener of that key. */
+  async setKv(key: string, value: unknown): Promise<void> {
+    this.kv.set(key, value);
+    this.changed();
+    const notices = [...this.kvListeners.values()].filter((listenedKey) => listenedKey === key);
+    if (notices.length > 0) await this.invoke(ChannelName.mmkv, 'onMMKVChanged', { key, value });
+  }
+
+  /** Calls `listener` after every recorded call or state change. */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.changeListeners) listener();
+  }
+
+  private async answer(channel: string, call: MethodCall): Promise<unknown> {
+    this.calls.push({ channel, method: call.method, args: call.args });
+    try {
+      const method = this.methods.get(`${channel} ${call.method}`);
+      if (!method) throw new MissingHostImplementation(channel, call.method);
+      return await method(call.args);
+    } finally {
+      this.changed();
+    }
+  }
+
+  private installDefaults(): void {
+    const app = ChannelName.application;
+    this.respond(app, 'getMetaData', () => this.metaData);
+    this.respond(app, 'hasPermission', (args) => this.permissions.get(String(argMap(args).name)) ?? false);
+    this.respond(app, 'requestPermission', (args) => {
+      this.permissions.set(String(argMap(args).name), true);
+      return true;
+    });
+    this.respond(app, 'getAndroidRom', () => this.androidRom);
+    this.respond(app, 'syncSettingsAll', (args) => {
+      this.lastSettings = argMap(args);
+      return true;
+    });
+    this.respond(app, 'initRecgApi', () => true);
+    this.respond(app, 'syncLocalPacketCodeList', () => true);
+    this.respond(app, 'syncLangDetailAll', () => true);
+
+    const fw = ChannelName.floatingWindow;
+    this.respond(fw, 'show', (args) => {
+      const { screenshotDetector, tag } = argMap(args);
+      Object.assign(this.floatingWindow, {
+        showing: true,
+        screenshotDetector: screenshotDetector === true,
+        tag: typeof tag === 'string' ? tag : '',
+      });
+      return null;
+    });
+    this.respond(fw, 'hide', () => {
+      this.floatingWindow.showing = false;
+      return null;
+    });
+    this.respond(fw, 'isIconShowing', () => this.floatingWindow.showing);
+    this.respond(fw, 'getTag', () => this.floatingWindow.tag);
+
+    const kv = ChannelName.mmkv;
+    this.respond(kv, 'getValue', (args) => this.kv.get(String(argMap(args).key)) ?? null);
+    this.respond(kv, 'containsKey', (args) => this.kv.has(String(argMap(args).key)));
+    this.respond(kv, 'addListener', (args) => {
+      const id = `sim-${this.nextListenerId++}`;
+      this.kvListeners.set(id, String(argMap(args).key));
+      return id;
+    });
+    this.respond(kv, 'removeListener', (args) => this.kvListeners.delete(String(argMap(args).id)));
+  }
+}

@@ -1,0 +1,43 @@
+// The panel's actions: the common calls a person sends as the host. Add an entry to offer another one.
+import { ChannelName } from '../src/bridge/channelNames';
+import type { SimulatedHost } from './SimulatedHost';
+
+export interface SimAction {
+  readonly label: string;
+  run(host: SimulatedHost): Promise<unknown>;
+}
+
+export const simActions: SimAction[] = [
+  {
+    label: 'getFloatSetting',
+    run: (host) => host.invoke(ChannelName.application, 'getFloatSetting', null),
+  },
+  {
+    label: 'Report target language "ja"',
+    run: (host) => host.invoke(ChannelName.application, 'syncSettingItem', [{ key: 1, value: 'ja' }]),
+  },
+  {
+    label: 'Report result-window opacity 0.5',
+    run: (host) => host.invoke(ChannelName.application, 'syncSettingItem', [{ key: 2, value: 0.5 }]),
+  },
+  {
+    label: 'Toggle the floating window',
+    run: async (host) => {
+      host.floatingWindow.showing = !host.floatingWindow.showing;
+      await host.setKv('state.pip.isRunning', String(host.floatingWindow.showing));
+      return host.floatingWindow.showing;
+    },
+  },
+  {
+    label: 'Record state: running',
+    run: (host) => host.setKv('state.record.state', 'running'),
+  },
+  {
+    label: 'Record state: stopped',
+    run: (host) => host.setKv('state.record.state', 'stopped'),
+  },
+  {
+    label: 'System back',
+    run: (host) => host.invoke(ChannelName.platform, 'back', null),
+  },
+];

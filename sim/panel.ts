@@ -1,0 +1,79 @@
+// The panel beside the app: the floating window, the key-value store, the program's calls in order, and
+// buttons for the host calls of `simActions`. Everything is written as text, never as HTML.
+import { simActions, type SimAction } from './actions';
+import { describeValue } from './format';
+import type { SimulatedHost } from './SimulatedHost';
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className?: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+export function mountPanel(
+  root: HTMLElement,
+  currentHost: () => SimulatedHost,
+  actions: readonly SimAction[] = simActions,
+): void {
+  const status = element('p', 'status');
+  const answer = element('pre', 'answer', '—');
+  answer.setAttribute('aria-label', 'last answer');
+  const buttons = element('div', 'actions');
+  for (const action of actions) {
+    const button = element('button', undefined, action.label);
+    button.type = 'button';
+    button.addEventListener('click', () => {
+      answer.textContent = '…';
+      action.run(currentHost()).then(
+        (value) => (answer.textContent = describeValue(value ?? null)),
+        (error: unknown) => (answer.textContent = `error ${describeValue(error)}`),
+      );
+    });
+    buttons.append(button);
+  }
+  const kv = element('pre', 'kv');
+  const calls = element('ol', 'calls');
+  calls.setAttribute('aria-label', 'calls of the program');
+  root.append(
+    status,
+    element('h2', undefined, 'Host calls'),
+    buttons,
+    element('h2', undefined, 'Last answer'),
+    answer,
+    element('h2', undefined, 'Key-value store'),
+    kv,
+    element('h2', undefined, 'Calls of the program'),
+    calls,
+  );
+
+  const render = (): void => {
+    const host = currentHost();
+    const fw = host.floatingWindow;
+    status.textContent =
+      `${host.ready ? 'ready' : 'waiting for the app'} · floating window ${fw.showing ? 'shown' : 'hidden'}` +
+      (fw.tag ? ` (tag "${fw.tag}")` : '');
+    kv.textContent = [...host.kv].map(([key, value]) => `${key} = ${describeValue(value)}`).join('\n');
+    calls.replaceChildren(
+      ...host.calls
+        .slice(-50)
+        .map((call) => element('li', undefined, `${call.channel} ${call.method} ${describeValue(call.args)}`)),
+    );
+  };
+  render();
+  let scheduled = false;
+  const schedule = (): void => {
+    if (scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(() => {
+      scheduled = false;
+      render();
+    });
+  };
+  root.addEventListener('sim-host-changed', schedule);
+  setInterval(render, 1000);
+}
