@@ -1,6 +1,6 @@
-import { ctr } from '@noble/ciphers/aes.js';
 import { hexToBytes } from '@noble/ciphers/utils.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { encryptPaddedText } from '../storage/storedToken';
 
 // The feedback pages decipher with the same counter start; it is not a secret.
 const WEB_SESSION_IV = new TextEncoder().encode('0c4f27b1e9d5a361');
@@ -16,20 +16,6 @@ export function webSessionKey(firstHex: string, secondHex: string): Uint8Array {
   return sha256(joined);
 }
 
-function pkcs7Pad(bytes: Uint8Array): Uint8Array {
-  const count = 16 - (bytes.length % 16);
-  const padded = new Uint8Array(bytes.length + count);
-  padded.set(bytes);
-  padded.fill(count, bytes.length);
-  return padded;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
 /**
  * The session value the feedback web pages read after "lqnsession=": the session token padded, enciphered
  * in counter mode, base64 and URI-encoded. Empty without a session, and empty on any failure.
@@ -37,8 +23,7 @@ function toBase64(bytes: Uint8Array): string {
 export function webSessionToken(session: string | undefined, key: () => Uint8Array): string {
   if (!session) return '';
   try {
-    const sealed = ctr(key(), WEB_SESSION_IV).encrypt(pkcs7Pad(new TextEncoder().encode(session)));
-    return encodeURIComponent(toBase64(sealed));
+    return encodeURIComponent(encryptPaddedText(key(), WEB_SESSION_IV, session));
   } catch {
     return '';
   }

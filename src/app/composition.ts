@@ -5,6 +5,7 @@ import { AppInfoRepository } from '../api/AppInfoRepository';
 import { RUNNING_APP_VERSION, type AppVersion } from '../api/AppVersion';
 import { ApiServiceInterceptor, apiBaseMap } from '../api/ApiServiceInterceptor';
 import { createDownloadHttpClient, createHttpClient } from '../api/httpClient';
+import { createCloudSyncFactory } from '../api/SettingCloudSync';
 import { UserRepository } from '../api/UserRepository';
 import { UserSessionBloc } from '../api/UserSessionBloc';
 import { PermissionLogic } from '../account/PermissionLogic';
@@ -190,10 +191,10 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         ? new OpfsFileBackend()
         : new MemoryFileBackend(),
     );
-  // The delayed upload is not wired yet: the repository's default uploader does nothing.
   const settingsRepository = new SettingsRepository({
     files: fileStore,
     storedTokenKey: env.settings.storedTokenKey,
+    cloudSync: createCloudSyncFactory({ user, toasts, localizer: createLocalizer(env.locale) }),
   });
   const appDirectories = new AppDirectories(fileStore);
   const packageFiles = new StorePackageFiles(fileStore);

@@ -39,10 +39,15 @@ function fromBase64(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 }
 
+/** A text's UTF-8 bytes padded (PKCS7), enciphered with AES in counter mode from the IV, as base64. */
+export function encryptPaddedText(key: Uint8Array, iv: Uint8Array, text: string): string {
+  return toBase64(ctr(key, iv).encrypt(pad(new TextEncoder().encode(text))));
+}
+
 /** A session value as it is stored: padded, enciphered in counter mode, base64. Empty stays empty. */
 export function encryptStoredToken(key: Uint8Array, text: string | undefined): string {
   if (text === undefined || text === '') return '';
-  return toBase64(ctr(key, IV).encrypt(pad(new TextEncoder().encode(text))));
+  return encryptPaddedText(key, IV, text);
 }
 
 /** The reverse of encryptStoredToken; anything that was not written by it fails. */
