@@ -1,4 +1,5 @@
-import { ScalarType, isFieldSet, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { ScalarType, isFieldSet, type DescMessage, type Message, type MessageShape } from '@bufbuild/protobuf';
+import { walkMessage } from './walkMessage';
 
 const FLOAT32_MAX = 3.4028234663852886e38;
 
@@ -14,23 +15,14 @@ export function float32(value: number): number {
   return Math.fround(value);
 }
 
-type Fields = Record<string, unknown>;
-
 /** Rounds every set 32-bit real of the message and of its sub-messages in place. */
-export function roundFloatFields<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): void {
-  const target = message as unknown as Fields;
-  for (const field of schema.fields) {
-    if (!isFieldSet(message, field)) continue;
-    const value = target[field.localName];
-    if (field.fieldKind === 'scalar' && field.scalar === ScalarType.FLOAT) {
-      target[field.localName] = float32(value as number);
-    } else if (field.fieldKind === 'message') {
-      roundFloatFields(field.message, value as MessageShape<DescMessage>);
-    } else if (field.fieldKind === 'list' && field.listKind === 'message') {
-      for (const item of value as MessageShape<DescMessage>[]) roundFloatFields(field.message, item);
-    } else if (field.fieldKind === 'list' && field.listKind === 'scalar' && field.scalar === ScalarType.FLOAT) {
-      const list = value as number[];
-      list.forEach((item, index) => (list[index] = float32(item)));
+export function roundFloatFields(schema: DescMessage, message: Message): void {
+  walkMessage(schema, message, (desc, node) => {
+    const fields = node as unknown as Record<string, unknown>;
+    for (const field of desc.fields) {
+      if (field.scalar !== ScalarType.FLOAT || !isFieldSet(node as MessageShape<DescMessage>, field)) continue;
+      if (field.fieldKind === 'scalar') fields[field.localName] = float32(fields[field.localName] as number);
+      if (field.fieldKind === 'list') fields[field.localName] = (fields[field.localName] as number[]).map(float32);
     }
-  }
+  });
 }

@@ -4,6 +4,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { arbitraryMessage } from './arbitraryMessage';
 import { enumName } from './enumName';
+import { float32, roundFloatFields } from './float32';
+import { dropShadowedUnknownFields } from './walkMessage';
 import { ApplicationSchema, Application_UiVersion } from './gen/application_pb';
 import { ColorRgbSchema } from './gen/color_rgb_pb';
 import { PostBodyTranslateImageSchema } from './gen/post_body_translate_image_pb';
@@ -60,6 +62,29 @@ describe('wire format', () => {
     const profile = fromBinary(TranslateSchema, bytes);
     expect(profile.captureMode).toBe(Translate_CaptureMode.CMPT);
     expect(profile.appAxis).toBe(2);
+  });
+
+  it('forgets an unlisted enumeration number once the field is set, and keeps other unknown fields', () => {
+    const bytes = new BinaryWriter().tag(5, WireType.Varint).int32(7).tag(99, WireType.Varint).int32(1).finish();
+    const profile = fromBinary(TranslateSchema, bytes);
+    profile.captureMode = Translate_CaptureMode.ROOT;
+    dropShadowedUnknownFields(TranslateSchema, profile);
+    expect(Array.from(toBinary(TranslateSchema, profile))).toEqual([5 << 3, 2, 0x98, 0x06, 1]);
+  });
+
+  it('rounds the reals of a message and its lists to 32 bits', () => {
+    const profile = create(TranslateSchema, {
+      actionIcon: { opacity: 0.65 },
+      selectArea: { areas: [{ x: 0.1 }, { y: 0.2 }] },
+    });
+    roundFloatFields(TranslateSchema, profile);
+    expect(profile.actionIcon?.opacity).toBe(Math.fround(0.65));
+    expect(profile.selectArea?.areas.map((a) => [a.x, a.y])).toEqual([
+      [Math.fround(0.1), 0],
+      [0, Math.fround(0.2)],
+    ]);
+    expect(() => float32(1e39)).toThrow(RangeError);
+    expect(float32(Infinity)).toBe(Infinity);
   });
 
   it('ignores the unused tag 4 of Application', () => {

@@ -1,5 +1,6 @@
 import { fromBinary, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { roundFloatFields } from '../proto/float32';
+import { dropShadowedUnknownFields } from '../proto/walkMessage';
 import type { SettingCloudSync } from './CloudSync';
 import { ConfigFile, logFailedSave } from './ConfigFile';
 import type { ConfigFolder } from './ConfigFolder';
@@ -64,6 +65,7 @@ export class ProtoConfigFile<Desc extends DescMessage> extends ConfigFile<Messag
     if (value === undefined) return Promise.resolve();
     // Reals changed in place since they were set are rounded now, so memory matches the file.
     roundFloatFields(this.schema, value);
+    dropShadowedUnknownFields(this.schema, value);
     const bytes = toBinary(this.schema, value);
     if (notify) this.sync?.schedule(bytes, value);
     return this.writeBytes(bytes);

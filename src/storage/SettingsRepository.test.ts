@@ -1,8 +1,9 @@
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import { create, equals, fromBinary, toBinary } from '@bufbuild/protobuf';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApplicationSchema, Application_UI_HomeScreen, Application_UiVersion } from '../proto/gen/application_pb';
 import { TranslateSchema, Translate_CaptureMode } from '../proto/gen/translate_pb';
+import { arbitraryMessage } from '../proto/arbitraryMessage';
 import { currentSettingIdOf, settingIdsOf } from './application';
 import { memoryRepository } from './storageTesting';
 
@@ -248,6 +249,27 @@ describe('profiles', () => {
     const onDisk = fromBinary(TranslateSchema, (await t.files.readFile(t.path('translate.config')))!);
     await Promise.all(saves);
     expect(onDisk.lang?.sourceCode).toBe('l29');
+  });
+
+  it('gives back any profile or application value after a save and a load', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    await fc.assert(
+      fc.asyncProperty(arbitraryMessage(TranslateSchema), arbitraryMessage(ApplicationSchema), async (profile, app) => {
+        const file = t.repository.profileFile(8);
+        file.setValue(profile);
+        await file.save();
+        const again = t.repository.profileFile(8);
+        expect(await again.load()).toBe(true);
+        expect(equals(TranslateSchema, again.value!, profile)).toBe(true);
+
+        t.repository.application.setValue(app);
+        await t.repository.application.save();
+        expect(await t.repository.application.load()).toBe(true);
+        expect(equals(ApplicationSchema, t.repository.application.value!, app)).toBe(true);
+      }),
+      { numRuns: 50 },
+    );
   });
 
   it('loads any bytes in a profile file without an error escaping', async () => {
