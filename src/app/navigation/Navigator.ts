@@ -9,6 +9,8 @@ export interface EntryOptions {
   /** The system back action may close this entry. */
   readonly canPop?: boolean;
   readonly binding?: Binding;
+  /** A dialog that draws its own card (the kit's dialog frames): shown over the dimmed page without a paper. */
+  readonly bare?: boolean;
 }
 
 export interface NavEntry {

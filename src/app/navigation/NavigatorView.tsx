@@ -1,4 +1,4 @@
-import { Dialog, Drawer } from '@mui/material';
+import { Dialog, Drawer, Modal } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { NavEntry, Navigator } from './Navigator';
@@ -52,6 +52,15 @@ function EntryView({ entry, covered, navigator }: { entry: NavEntry; covered: bo
   };
   switch (entry.kind) {
     case 'dialog':
+      if (entry.options.bare) {
+        return (
+          <Modal open onClose={dismiss}>
+            <div tabIndex={-1} style={{ outline: 'none' }}>
+              {content}
+            </div>
+          </Modal>
+        );
+      }
       return (
         <Dialog open onClose={dismiss}>
           {content}

@@ -40,3 +40,13 @@ export const Alpha = {
   a54: 0x8a,
   a87: 0xdd,
 } as const;
+
+/** Reads "#RGB", "#RRGGBB" or "#AARRGGBB" (alpha first, as colours are written here); undefined otherwise. */
+export function fromCssHex(text: string): Argb | undefined {
+  const hex = text.trim().replace(/^#/, '');
+  if (!/^[0-9a-f]+$/i.test(hex)) return undefined;
+  if (hex.length === 3) return (0xff000000 | parseInt([...hex].map((c) => c + c).join(''), 16)) >>> 0;
+  if (hex.length === 6) return (0xff000000 | parseInt(hex, 16)) >>> 0;
+  if (hex.length === 8) return parseInt(hex, 16) >>> 0;
+  return undefined;
+}
