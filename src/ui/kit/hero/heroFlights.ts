@@ -1,0 +1,64 @@
+import { action, makeObservable, observable } from 'mobx';
+import { flushSync } from 'react-dom';
+
+/**
+ * Which hero tags are taken by open hero dialogs. A tag's view-transition name may sit on one element only,
+ * so it moves from the tagged control to the topmost dialog card that carries the tag, and back.
+ */
+export class HeroFlights {
+  private readonly holders = new Map<string, string[]>();
+
+  constructor() {
+    makeObservable<HeroFlights, 'holders'>(this, { holders: observable, take: action, release: action });
+  }
+
+  /** The dialog entry that holds a tag, or none when the tagged control keeps it. */
+  holder(tag: string): string | undefined {
+    const keys = this.holders.get(tag);
+    return keys?.[keys.length - 1];
+  }
+
+  take(tag: string, entryKey: string): void {
+    this.holders.set(tag, [...(this.holders.get(tag) ?? []), entryKey]);
+  }
+
+  release(tag: string, entryKey: string): void {
+    const rest = (this.holders.get(tag) ?? []).filter((key) => key !== entryKey);
+    if (rest.length > 0) this.holders.set(tag, rest);
+    else this.holders.delete(tag);
+  }
+}
+
+/** The page's hero tags; one per document, like the view transitions it drives. */
+export const heroFlights = new HeroFlights();
+
+/** A hero tag as a CSS view-transition name (tags may hold dots and other characters a name may not). */
+export function viewTransitionNameOf(tag: string): string {
+  return `hero-${tag.replace(/[^a-zA-Z0-9_-]/g, (c) => `_${c.charCodeAt(0).toString(16)}`)}`;
+}
+
+type ViewTransitionDocument = Document & {
+  startViewTransition?: (update: () => void) => {
+    ready: Promise<void>;
+    finished: Promise<void>;
+    updateCallbackDone: Promise<void>;
+  };
+};
+
+/**
+ * Runs a change of the screen as a shared-element transition where the browser has view transitions, and
+ * plainly otherwise or when the user asks for reduced motion. Nothing waits for the animation.
+ */
+export function runHeroTransition(update: () => void): void {
+  const doc = document as ViewTransitionDocument;
+  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  if (typeof doc.startViewTransition !== 'function' || reduced) {
+    update();
+    return;
+  }
+  const transition = doc.startViewTransition(() => flushSync(update));
+  // A skipped transition (the page hidden, a name taken twice) still applies the update; nothing to report.
+  transition.ready.catch(() => {});
+  transition.finished.catch(() => {});
+  transition.updateCallbackDone.catch(() => {});
+}
