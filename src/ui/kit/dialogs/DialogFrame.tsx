@@ -2,7 +2,7 @@ import { Divider, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AnimatedSize } from './AnimatedSize';
 import { DialogActionButton, type DialogAction } from './DialogAction';
-import { cardWidthBounds, useKeyboardInset, useScreenWidth } from './screenMetrics';
+import { cardWidthStyle, useKeyboardInset, useScreenWidth } from './screenMetrics';
 
 export interface Insets {
   readonly left: number;
@@ -49,7 +49,7 @@ export function DialogFrame({
 }: DialogFrameProps) {
   const screenWidth = useScreenWidth();
   const keyboard = useKeyboardInset();
-  const width = cardWidthBounds(screenWidth, WIDTH_CAP);
+  const width = cardWidthStyle(screenWidth, WIDTH_CAP);
   const verticalSpace = 2 * OUTER_Y + keyboard;
   return (
     <div
@@ -71,10 +71,7 @@ export function DialogFrame({
         data-testid="dialog-frame-card"
         style={{
           pointerEvents: 'auto',
-          width: '100%',
-          minWidth: width.minWidth,
-          maxWidth: width.maxWidth,
-          maxHeight: '100%',
+          ...width,
           borderRadius: 12,
           overflow: 'hidden',
           boxShadow: '0px 8px 10px -5px rgba(0,0,0,0.38), 0px 16px 24px 2px rgba(0,0,0,0.26)',

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useMaterialLocalizations } from '../localizations/MaterialLocalizations';
 import type { Insets } from './DialogFrame';
 import { defaultHeroContentInsets, heroTitleTop } from './heroDialogLayout';
-import { cardWidthBounds, useKeyboardInset, useScreenWidth, useTextScale } from './screenMetrics';
+import { cardWidthStyle, useKeyboardInset, useScreenWidth, useTextScale } from './screenMetrics';
 
 export interface HeroDialogProps {
   readonly title?: string;
@@ -43,31 +43,21 @@ export function HeroDialog({
   const screenWidth = useScreenWidth();
   const keyboard = useKeyboardInset();
   const textScale = useTextScale();
-  const width = cardWidthBounds(screenWidth, WIDTH_CAP);
+  const width = cardWidthStyle(screenWidth, WIDTH_CAP);
   const titleTop = heroTitleTop(theme.kit?.useMaterial3 ?? false);
   const body = insets ?? defaultHeroContentInsets(textScale, titleTop);
   const dark = theme.kit?.appliesElevationOverlays ?? theme.palette.mode === 'dark';
   const rtl = theme.direction === 'rtl';
 
-  const closeControl = useBackIcon ? (
+  // A bare icon without button chrome: the back arrow at the start, or the close cross at the end.
+  const closeControl = (
     <button
       type="button"
-      aria-label={texts.backButtonTooltip}
+      aria-label={useBackIcon ? texts.backButtonTooltip : texts.closeButtonTooltip}
       onClick={onBack}
-      style={{ ...bareIcon, left: 0 }}
-      data-testid="hero-dialog-back"
+      style={{ ...bareIcon, ...(useBackIcon ? { left: 0 } : { right: 0 }) }}
     >
-      <ArrowBackIosNew style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-    </button>
-  ) : (
-    <button
-      type="button"
-      aria-label={texts.closeButtonTooltip}
-      onClick={onBack}
-      style={{ ...bareIcon, right: 0 }}
-      data-testid="hero-dialog-close"
-    >
-      <Close />
+      {useBackIcon ? <ArrowBackIosNew style={rtl ? { transform: 'scaleX(-1)' } : undefined} /> : <Close />}
     </button>
   );
 
@@ -90,10 +80,7 @@ export function HeroDialog({
         data-testid="hero-dialog-box"
         style={{
           pointerEvents: 'none',
-          width: '100%',
-          minWidth: width.minWidth,
-          maxWidth: width.maxWidth,
-          maxHeight: '100%',
+          ...width,
           boxSizing: 'border-box',
           display: 'flex',
           padding:

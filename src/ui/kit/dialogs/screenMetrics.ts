@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 
-/** The card's width bounds: at least 280, and `cap` only on screens wider than 600. */
-export function cardWidthBounds(screenWidth: number, cap: number): { minWidth: number; maxWidth: number | undefined } {
-  return { minWidth: 280, maxWidth: screenWidth > 600 ? cap : undefined };
+/** A dialog card's width: the room it has, at least 280, and at most `cap` only on screens wider than 600. */
+export function cardWidthStyle(
+  screenWidth: number,
+  cap: number,
+): { width: '100%'; minWidth: number; maxWidth: number | undefined; maxHeight: '100%' } {
+  return { width: '100%', minWidth: 280, maxWidth: screenWidth > 600 ? cap : undefined, maxHeight: '100%' };
 }
 
 function useWindowValue<T>(read: () => T): T {
