@@ -27,7 +27,7 @@ export default defineConfig({
         // A page of the browser tests (the settings files over the private file system); nothing links to it.
         storage: resolve(import.meta.dirname, 'e2e/harness/storage.html'),
         // A page of the browser tests (the kit's dialogs on the real root); nothing in the app links to it.
-        kit: resolve(import.meta.dirname, 'e2e/harness/kit.html'),
+        kitDialogs: resolve(import.meta.dirname, 'e2e/harness/kit-dialogs.html'),
       },
       // Class names appear in texts (task keys, lookup errors), so minification must keep them.
       output: { keepNames: true },

@@ -12,7 +12,7 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(background).toBe(scheme === 'light' ? 'rgb(255, 255, 255)' : 'rgb(18, 18, 18)');
     await page.screenshot({ path: `${screenshots}/app-${scheme}.png` });
 
-    await page.goto(`/e2e/harness/kit.html?theme=${scheme}`);
+    await page.goto(`/e2e/harness/kit-dialogs.html?theme=${scheme}`);
     await page.getByRole('button', { name: 'open hero dialog' }).click();
     await expect(page.getByText('Colours')).toBeVisible();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -23,7 +23,7 @@ for (const scheme of ['light', 'dark'] as const) {
 test('a hero dialog opens and closes with its value, or none from its close control or beside the card', async ({
   page,
 }) => {
-  await page.goto('/e2e/harness/kit.html');
+  await page.goto('/e2e/harness/kit-dialogs.html');
   const open = page.getByRole('button', { name: 'open hero dialog' });
   await open.click();
   await page.getByRole('button', { name: 'orange' }).click();
@@ -43,7 +43,7 @@ test('a hero dialog opens and closes with its value, or none from its close cont
 });
 
 test('a dialog frame closes with the value of its button, or none from the dimmed page', async ({ page }) => {
-  await page.goto('/e2e/harness/kit.html?theme=light');
+  await page.goto('/e2e/harness/kit-dialogs.html?theme=light');
   await page.getByRole('button', { name: 'open dialog frame' }).click();
   await page.screenshot({ path: `${screenshots}/dialog-frame-light.png` });
   await page.getByRole('button', { name: '确定' }).click();

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { RecordState } from '../bridge/RecordState';
+import { RecordState } from '../bridge/enums';
 import { Controller } from '../state/Controller';
 
 /** The new home page's view of the host: capture state, picture-in-picture and the floating window's tag. */

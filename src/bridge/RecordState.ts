@@ -1,1 +1,0 @@
-export { RecordState } from './enums';
