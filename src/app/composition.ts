@@ -46,7 +46,7 @@ import { AppDirectories } from '../storage/AppDirectories';
 import { SettingsRepository } from '../storage/SettingsRepository';
 import { createKitServices, type KitServices } from '../ui/kit/KitServices';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
-import { MemoryUpdateConfig } from '../update/MemoryUpdateConfig';
+import { settingsUpdateConfig } from '../update/settingsUpdateConfig';
 import { Navigator } from './navigation/Navigator';
 import { RouteTable } from './navigation/RouteTable';
 import { appRoutes } from './routes';
@@ -209,13 +209,15 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     installer:
       env.packageInstaller ??
       (env.hostMessenger ? new ChannelPackageInstaller(host.platformChannel.channel) : new RecordingPackageInstaller()),
-    apkCacheDir: joinPath(
-      fileStore.externalStorageDirectory ?? fileStore.documentsDirectory,
-      'Lumiqon/update/apk-cache',
-    ),
-    config: new MemoryUpdateConfig(),
-    toast: () => {},
-    openUrl: async () => {},
+    // Set by the start-up before any update dialog opens.
+    get apkCacheDir() {
+      return appDirectories.apkCacheDir;
+    },
+    config: settingsUpdateConfig(settingsRepository.update),
+    toast: (text) => toasts.show(text),
+    openUrl: async (url) => {
+      await urlLauncher.launchUrl(url);
+    },
     quit: () => {},
     now: () => new Date(),
   });

@@ -1,6 +1,6 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { joinPath, pathSegments, type FileStore } from './files/FileStore';
+import { joinPath, type FileStore } from './files/FileStore';
 
 /** The update package files on the phone's external storage. Paths are absolute, as in the file store. */
 export interface PackageFiles {
@@ -32,9 +32,8 @@ export class StorePackageFiles implements PackageFiles {
     return data === null ? undefined : sha1Hex(data);
   }
 
-  async write(path: string, data: Uint8Array): Promise<void> {
-    await this.store.createDirectory('/' + pathSegments(path).slice(0, -1).join('/'));
-    await this.store.writeFile(path, data);
+  write(path: string, data: Uint8Array): Promise<void> {
+    return this.store.writeFile(path, data, { createParent: true });
   }
 
   delete(path: string): Promise<void> {

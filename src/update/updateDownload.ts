@@ -16,6 +16,7 @@ export class MissingPackageAddressError extends Error {
 
 /** The package file of a version: "update-" + the version + ".apk" in the package folder. */
 export function updatePackageFile(apkCacheDir: string, version: AppVersion): string {
+  if (apkCacheDir === '') throw new Error('the update package folder is not prepared yet');
   return `${apkCacheDir.replace(/\/+$/, '')}/update-${version.toString()}.apk`;
 }
 
