@@ -174,6 +174,20 @@ describe('faults', () => {
     expect((await api.getApi(ApiService.info, 'app-info', anyData)).code).toBe(604);
   });
 
+  it('applies a fault with a count that many times, then answers normally', async () => {
+    const { api } = setUp();
+    api.setSessionHeader('s');
+    await control.setFault(stand.origin, userDetail, { status: 500, times: 2 });
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push((await api.getApi(ApiService.user, 'user-detail', anyData)).code);
+    expect(codes).toEqual([604, 604, 0]);
+  });
+
+  it.each([{ status: 500 }, { route: userDetail, status: '500' }])('refuses the fault %j', async (body) => {
+    const reply = await fetch(`${stand.origin}/__faults`, { method: 'POST', body: JSON.stringify(body) });
+    expect(reply.status).toBe(400);
+  });
+
   it('gives 605 for a cancelled request', async () => {
     const { api } = setUp();
     await control.setFault(stand.origin, userDetail, { delayMs: 1_000 });

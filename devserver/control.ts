@@ -19,6 +19,15 @@ export class StandInState {
   /** Older entries are dropped so a long development session does not grow without end. */
   static readonly maxReceived = 500;
 
+  /** The fault of a route for one request, counting down a limited one. */
+  takeFault(route: string): Fault | undefined {
+    const fault = this.faults.get(route);
+    if (fault?.times === undefined) return fault;
+    if (fault.times <= 1) this.faults.delete(route);
+    else this.faults.set(route, { ...fault, times: fault.times - 1 });
+    return fault.times >= 1 ? fault : undefined;
+  }
+
   async record(req: IncomingMessage, route: string, url: URL): Promise<void> {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(req.headers)) {
@@ -37,7 +46,7 @@ export class StandInState {
 
 /**
  * The switches a test sets over HTTP:
- * - POST /__faults {"route": "GET /api-info/app-info", "delayMs"?, "status"?, "nonJson"?, "code"?, "body"?, "drop"?}
+ * - POST /__faults {"route": "GET /api-info/app-info", "delayMs"?, "status"?, "nonJson"?, "code"?, "body"?, "drop"?, "times"?}
  *   sets the fault of one endpoint until it is replaced or cleared; DELETE /__faults clears them all;
  * - GET /__received (optionally ?route=METHOD%20/path) lists what the endpoints received, oldest first;
  *   DELETE /__received forgets it.

@@ -15,6 +15,8 @@ export interface Fault {
   readonly body?: unknown;
   /** Close the connection without an answer. */
   readonly drop?: boolean;
+  /** Apply to this many requests, then answer normally again; without it, until cleared. */
+  readonly times?: number;
 }
 
 export function isFault(value: unknown): value is Fault {
@@ -26,7 +28,8 @@ export function isFault(value: unknown): value is Fault {
     optional('status', 'number') &&
     optional('nonJson', 'boolean') &&
     optional('code', 'number') &&
-    optional('drop', 'boolean')
+    optional('drop', 'boolean') &&
+    optional('times', 'number')
   );
 }
 

@@ -56,7 +56,7 @@ export function startStandInServer(port: number, host = '127.0.0.1'): Promise<St
       return;
     }
     await state.record(req, route, url);
-    const fault = state.faults.get(route);
+    const fault = state.takeFault(route);
     if (fault && (await applyFault(fault, res))) return;
     await handler(req, res, url);
   }
