@@ -32,3 +32,20 @@ test('the settings repository starts on an empty private file system and reads i
   expect(second).toEqual(first);
   expect(errors).toEqual([]);
 });
+
+test('the file store keeps its rules over the private file system', async ({ page }) => {
+  await page.goto('/e2e/harness/storage.html');
+  await page.waitForFunction(() => 'lqStorage' in window);
+  await page.evaluate(() => window.lqStorage.clear());
+  expect(await page.evaluate(() => window.lqStorage.fileContract())).toEqual({
+    afterSaves: [19],
+    empty: 0,
+    missing: null,
+    exists: [true, true, false],
+    deleteMissing: 'FileNotFoundError',
+    deleteDirectory: 'FileNotFoundError',
+    writeIntoMissing: 'FileNotFoundError',
+    writeCreatingParent: 'none',
+    directoryKept: true,
+  });
+});

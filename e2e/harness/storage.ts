@@ -31,7 +31,41 @@ async function snapshot(repository: SettingsRepository): Promise<StorageSnapshot
   };
 }
 
+async function errorName(operation: Promise<unknown>): Promise<string> {
+  try {
+    await operation;
+    return 'none';
+  } catch (error) {
+    return error instanceof Error ? error.name : String(error);
+  }
+}
+
+/** What the file store does over the private file system, for the test to compare with the other backends. */
+async function fileContract(): Promise<Record<string, unknown>> {
+  const files = new FileStore(new OpfsFileBackend());
+  const dir = '/documents/contract';
+  await files.createDirectory(dir);
+  const saves = Array.from({ length: 20 }, (_, i) => files.writeFile(`${dir}/a`, new Uint8Array([i])));
+  const afterSaves = await files.readFile(`${dir}/a`);
+  await Promise.all(saves);
+  await files.writeFile(`${dir}/empty`, new Uint8Array());
+  return {
+    afterSaves: Array.from(afterSaves ?? []),
+    empty: (await files.readFile(`${dir}/empty`))?.length,
+    missing: await files.readFile(`${dir}/missing`),
+    exists: [await files.exists(dir), await files.exists(`${dir}/a`), await files.exists(`${dir}/missing`)],
+    deleteMissing: await errorName(files.deleteFile(`${dir}/missing`)),
+    deleteDirectory: await errorName(files.deleteFile(dir)),
+    writeIntoMissing: await errorName(files.writeFile('/documents/none/x', new Uint8Array([1]))),
+    writeCreatingParent: await errorName(
+      files.writeFile('/documents/new/x', new Uint8Array([1]), { createParent: true }),
+    ),
+    directoryKept: await files.exists(dir),
+  };
+}
+
 const hook = {
+  fileContract,
   async clear(): Promise<void> {
     const root = await navigator.storage.getDirectory();
     for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });

@@ -22,8 +22,17 @@ export class AppDirectories {
     this.packetDownloadCacheDir = joinPath(documents, 'transl-packet-dl-cache');
     this.runningLogDir = joinPath(documents, 'logs/running');
     for (const dir of [this.apkCacheDir, this.packetBaseDir, this.packetDownloadCacheDir, this.runningLogDir]) {
-      if (!(await this.files.exists(dir))) this.files.createDirectory(dir).catch(this.onBackgroundError);
+      if (!(await this.files.exists(dir))) {
+        this.creating.push(this.files.createDirectory(dir).catch(this.onBackgroundError));
+      }
     }
+  }
+
+  private creating: Promise<void>[] = [];
+
+  /** Resolves once the directories started in the background have been made, or failed. */
+  async settled(): Promise<void> {
+    await Promise.all(this.creating);
   }
 }
 
