@@ -1,8 +1,7 @@
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
-import Close from '@mui/icons-material/Close';
 import { Paper, ThemeProvider, type Theme } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { MaterialIcons } from '../icons/materialIcons';
 import { useMaterialLocalizations } from '../localizations/MaterialLocalizations';
 import type { Insets } from './DialogFrame';
 import { defaultHeroContentInsets, heroTitleTop } from './heroDialogLayout';
@@ -57,7 +56,11 @@ export function HeroDialog({
       onClick={onBack}
       style={{ ...bareIcon, ...(useBackIcon ? { left: 0 } : { right: 0 }) }}
     >
-      {useBackIcon ? <ArrowBackIosNew style={rtl ? { transform: 'scaleX(-1)' } : undefined} /> : <Close />}
+      {useBackIcon ? (
+        <MaterialIcons.back style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+      ) : (
+        <MaterialIcons.close />
+      )}
     </button>
   );
 
