@@ -108,3 +108,18 @@ test('a layout with an unknown function shows nothing', async ({ page }) => {
   await expect(page.getByText('sneaky')).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'layout slot' }).locator('h2 ~ *')).toHaveCount(0);
 });
+
+test('the scroll shadows follow the scroll position', async ({ page }) => {
+  await page.goto(harness('light'));
+  const section = page.getByRole('region', { name: 'scroll shadows' });
+  const shown = async () => [
+    await section.locator('[data-shadow=top]').getAttribute('data-shown'),
+    await section.locator('[data-shadow=bottom]').getAttribute('data-shown'),
+  ];
+  const scroller = section.getByText('line 0').locator('..');
+  await expect.poll(shown).toEqual(['false', 'true']);
+  await scroller.evaluate((el) => el.scrollTo({ top: 60 }));
+  await expect.poll(shown).toEqual(['true', 'true']);
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(shown).toEqual(['true', 'false']);
+});
