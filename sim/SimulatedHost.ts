@@ -176,5 +176,8 @@ export class SimulatedHost {
       return id;
     });
     this.respond(kv, 'removeListener', (args) => this.kvListeners.delete(String(argMap(args).id)));
+
+    // An outside app takes every address the program hands over; the call list shows which.
+    this.respond(ChannelName.platform, 'launchUrl', () => true);
   }
 }

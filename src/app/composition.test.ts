@@ -3,6 +3,7 @@ import { UserSessionGuest } from '../api/UserSessionBloc';
 import { FloatingWindowChecking } from '../bridge/FloatingWindowBloc';
 import { Translate_ServiceSource_Type as ServiceSourceType } from '../proto/gen/translate_pb';
 import { buildSettings } from '../platform/buildSettings';
+import { connectPair } from '../bridge/testing';
 import { createAppObjects, logicList } from './composition';
 
 const env = {
@@ -43,5 +44,21 @@ describe('createAppObjects', () => {
     expect([...interceptor.baseMap.keys()]).toEqual(['api://api-info/', 'api://api-user/', 'api://api-transl/']);
     expect(interceptor.resolve('api://api-info/app-info')).toBe('http://127.0.0.1:8787/api-info/app-info');
     expect(() => interceptor.resolve('api://api-user/user-detail')).toThrow(/api-user/);
+  });
+});
+
+describe('opening addresses', () => {
+  it('goes through the host in the web view, and only for checked addresses', async () => {
+    const pair = connectPair();
+    const launched: unknown[] = [];
+    pair.hostChannel('lumiqon/platform', async (call) => {
+      launched.push([call.method, call.args]);
+      return true;
+    });
+    const objects = createAppObjects({ ...env, hostMessenger: pair.page });
+    expect(await objects.urlLauncher.launchUrl('https://example.com/a')).toBe(true);
+    expect(await objects.urlLauncher.launchUrl('javascript:alert(1)')).toBe(false);
+    expect(launched).toEqual([['launchUrl', { url: 'https://example.com/a', mode: 'externalApplication' }]]);
+    pair.close();
   });
 });

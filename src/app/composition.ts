@@ -34,7 +34,7 @@ import {
   type PackageInstaller,
 } from '../platform/packageInstaller';
 import { BrowserToasts } from '../platform/toast';
-import { UrlLauncher, browserUrlOpener, type UrlOpener } from '../platform/urlLauncher';
+import { ChannelUrlOpener, UrlLauncher, browserUrlOpener, type UrlOpener } from '../platform/urlLauncher';
 import type { PacketFileSystem } from '../platform/PacketFileSystem';
 import type { Translate } from '../proto/gen/translate_pb';
 import { ConfigFileLogic } from '../settings/ConfigFileLogic';
@@ -226,7 +226,13 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const navigator = new Navigator(new RouteTable(appRoutes), controllers);
   registerBackHandler(host.platformChannel, () => navigator.back());
 
-  const urlLauncher = new UrlLauncher(env.urlOpener ?? browserUrlOpener({ open: (...args) => window.open(...args) }));
+  // In the web view a new window would replace the app's own page, so the host opens addresses there.
+  const urlLauncher = new UrlLauncher(
+    env.urlOpener ??
+      (env.hostMessenger
+        ? new ChannelUrlOpener(host.platformChannel.channel)
+        : browserUrlOpener({ open: (...args) => window.open(...args) })),
+  );
   const kit = createKitServices({
     fetchRealtimeWidget: (key) => appInfo.fetchRealtimeWidget(key),
     urlLauncher,
