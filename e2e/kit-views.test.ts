@@ -49,6 +49,14 @@ for (const theme of ['light', 'dark']) {
     await page.getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('picked-color')).toHaveText('#FF8243');
 
+    // The contact dialog reads its text from the stand-in services; its links are not active.
+    await page.getByRole('button', { name: '联系我们' }).click();
+    await expect(page.getByText('support@lumiqora.example')).toBeVisible();
+    await expect(page.getByRole('link')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`contact-dialog-${theme}.png`) });
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('support@lumiqora.example')).toHaveCount(0);
+
     expect(errors).toEqual([]);
   });
 }

@@ -24,7 +24,8 @@ import { createKitServices, KitServicesProvider } from '../../src/ui/kit/KitServ
 import { RealtimeWidgetSlot } from '../../src/ui/kit/realtime/RealtimeWidgetSlot';
 import { CountBadge, SessionCountBadge, UnreadBadge } from '../../src/ui/kit/views/badges';
 import { showColorPickerDialog } from '../../src/ui/kit/views/ColorPickerDialog';
-import type { DialogNavigator } from '../../src/ui/kit/views/showClosableDialog';
+import { showContactDialog } from '../../src/ui/kit/views/ContactDialog';
+import type { DialogEntryOptions, DialogNavigator } from '../../src/ui/kit/views/showClosableDialog';
 import { CurvedHeaderPainter } from '../../src/ui/kit/views/CurvedHeaderPainter';
 import { ErrorRetryView } from '../../src/ui/kit/views/ErrorRetryView';
 import { GameSettingIcon } from '../../src/ui/kit/views/GameSettingIcon';
@@ -64,14 +65,18 @@ const kit = createKitServices({
 
 /** One dialog at a time, enough for the colour picker. */
 function useDialogs(): [DialogNavigator, ReactNode] {
-  const [dialog, setDialog] = useState<{ build: () => ReactNode; settle: (v: unknown) => void } | null>(null);
+  const [dialog, setDialog] = useState<{
+    build: () => ReactNode;
+    bare: boolean;
+    settle: (v: unknown) => void;
+  } | null>(null);
   const navigator = useMemo<DialogNavigator>(() => {
     const nav = {
       top: undefined as { key: string } | undefined,
-      showDialog<T>(build: () => ReactNode) {
+      showDialog<T>(build: () => ReactNode, options: DialogEntryOptions = {}) {
         nav.top = { key: 'dialog' };
         return new Promise<T | undefined>((resolve) =>
-          setDialog({ build, settle: (v) => resolve(v as T | undefined) }),
+          setDialog({ build, bare: options.bare === true, settle: (v) => resolve(v as T | undefined) }),
         );
       },
       popEntry(_key: string, value?: unknown) {
@@ -84,11 +89,16 @@ function useDialogs(): [DialogNavigator, ReactNode] {
     };
     return nav;
   }, []);
-  const view = dialog && (
-    <Dialog open onClose={() => navigator.popEntry('dialog')}>
-      {dialog.build()}
-    </Dialog>
-  );
+  // A bare dialog draws its own card over the page.
+  const view =
+    dialog &&
+    (dialog.bare ? (
+      dialog.build()
+    ) : (
+      <Dialog open onClose={() => navigator.popEntry('dialog')}>
+        {dialog.build()}
+      </Dialog>
+    ));
   return [navigator, view];
 }
 
@@ -182,6 +192,9 @@ function KitViews() {
         <span data-testid="picked-color" style={{ marginLeft: 12 }}>
           {picked === undefined ? 'none' : toCss(picked)}
         </span>
+        <Button style={{ marginLeft: 12 }} onClick={() => void showContactDialog(navigator, appInfo)}>
+          联系我们
+        </Button>
       </Section>
       <Section title="error">
         <ErrorRetryView message="无法连接到服务器(-1001)" onRetry={() => log('retry')} />

@@ -1,38 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createLocalizer } from '../../../l10n';
 import { showColorPickerDialog } from './ColorPickerDialog';
-import type { DialogNavigator } from './showClosableDialog';
-
-/** One dialog at a time, drawn by the test; dismissing settles it without a value. */
-function fakeNavigator() {
-  let settle: ((value: unknown) => void) | undefined;
-  let view: ReactNode = null;
-  const navigator: DialogNavigator & { dismiss(): void; view(): ReactNode } = {
-    top: undefined,
-    showDialog<T>(build: () => ReactNode) {
-      view = build();
-      (navigator as { top: { key: string } }).top = { key: 'entry-1' };
-      return new Promise<T | undefined>((resolve) => (settle = resolve as (value: unknown) => void));
-    },
-    popEntry(key, value) {
-      if (key !== 'entry-1' || !settle) return false;
-      settle(value);
-      settle = undefined;
-      return true;
-    },
-    dismiss: () => settle?.(undefined),
-    view: () => view,
-  };
-  return navigator;
-}
+import { fakeDialogNavigator } from './fakeDialogNavigator';
 
 const zh = createLocalizer('zh-CN');
 
 describe('showColorPickerDialog', () => {
   it('answers the initial colour when saved untouched', async () => {
-    const navigator = fakeNavigator();
+    const navigator = fakeDialogNavigator();
     const picked = showColorPickerDialog(navigator, 0x80ff8243, zh);
     render(<>{navigator.view()}</>);
     expect(screen.getByText('选择一个颜色')).toBeTruthy();
@@ -41,7 +17,7 @@ describe('showColorPickerDialog', () => {
   });
 
   it('answers the colour chosen on the picker', async () => {
-    const navigator = fakeNavigator();
+    const navigator = fakeDialogNavigator();
     const picked = showColorPickerDialog(navigator, 0xffff0000, zh);
     render(<>{navigator.view()}</>);
     const hue = screen.getByRole('slider', { name: 'Hue' });
@@ -55,7 +31,7 @@ describe('showColorPickerDialog', () => {
   });
 
   it('answers none when dismissed', async () => {
-    const navigator = fakeNavigator();
+    const navigator = fakeDialogNavigator();
     const picked = showColorPickerDialog(navigator, 0xff2196f3, createLocalizer('en'));
     navigator.dismiss();
     expect(await picked).toBeUndefined();

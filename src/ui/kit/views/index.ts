@@ -8,6 +8,7 @@ export {
 } from './badges';
 export { ColorPickerDialog, showColorPickerDialog } from './ColorPickerDialog';
 export { showClosableDialog, type DialogNavigator } from './showClosableDialog';
+export { ContactDialog, showContactDialog } from './ContactDialog';
 export { CurvedHeaderPainter } from './CurvedHeaderPainter';
 export { ErrorRetryView, SheetTitleBar, messageText } from './ErrorRetryView';
 export { GameSettingIcon, type GameSettingIconItem } from './GameSettingIcon';
