@@ -36,6 +36,7 @@ import {
 import { BrowserToasts } from '../platform/toast';
 import { ChannelUrlOpener, UrlLauncher, browserUrlOpener, type UrlOpener } from '../platform/urlLauncher';
 import type { PacketFileSystem } from '../platform/PacketFileSystem';
+import { opfsPacketFileSystem } from '../platform/opfsPacketFileSystem';
 import type { Translate } from '../proto/gen/translate_pb';
 import { ConfigFileLogic } from '../settings/ConfigFileLogic';
 import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
@@ -70,6 +71,10 @@ export interface AppEnvironment {
   readonly urlOpener?: UrlOpener;
   /** The file system of the translation packets; without one, no packet is installed. */
   readonly packetFiles?: PacketFileSystem;
+}
+
+function hasOpfs(): boolean {
+  return typeof globalThis.navigator?.storage?.getDirectory === 'function';
 }
 
 const noPacketFiles: PacketFileSystem = {
@@ -149,19 +154,18 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     env.getMetaData ?? (() => host.application.getMetaData()),
   );
 
-  // The settings repository is not wired yet: without it there is no current profile.
-  const currentProfile = (): Translate | undefined => undefined;
+  const currentProfile = (): Translate | undefined => settingsRepository.currentProfile;
 
   const userSession = new UserSessionBloc();
   const translate = new TranslateRepository(api, {
     currentProfile,
-    currentSettingId: () => undefined,
+    currentSettingId: () => settingsRepository.application.value?.translate?.currentSettingId,
     appInfo: () => appInfo.appInfo,
     verification: { secret: env.settings.translVerifySecret, label: env.settings.translVerifyLabel },
   });
   const languagePacket = new LanguagePacketBloc(translate, {
-    files: env.packetFiles ?? noPacketFiles,
-    packetBaseDir: () => undefined,
+    files: env.packetFiles ?? (hasOpfs() ? opfsPacketFileSystem : noPacketFiles),
+    packetBaseDir: () => appDirectories.packetBaseDir || undefined,
     invokeHost: () => Promise.reject(new Error('host not connected')),
     showToast: (toast) => toasts.show(toast.message, toast.long ? 'long' : 'short'),
     localizer: () => createLocalizer(env.locale),
@@ -187,7 +191,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const fileStore =
     env.fileStore ??
     new FileStore(
-      typeof globalThis.navigator?.storage?.getDirectory === 'function'
+      hasOpfs()
         ? new OpfsFileBackend()
         : new MemoryFileBackend(),
     );
