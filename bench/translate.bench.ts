@@ -76,7 +76,9 @@ const api = new ApiRepository(
   createDownloadHttpClient(),
   async () => ({ JPUSH_CHANNEL: 'bench' }),
 );
-const profile = create(TranslateSchema, { resultFloatWindow: { currentType: Translate_ResultFloatWindow_Type.OVERLAY } });
+const profile = create(TranslateSchema, {
+  resultFloatWindow: { currentType: Translate_ResultFloatWindow_Type.OVERLAY },
+});
 const translate = new TranslateRepository(api, {
   currentProfile: () => profile,
   currentSettingId: () => 0n,
@@ -91,7 +93,7 @@ registerTranslateHandlers(translateChannel, {
   languagePacket: new LanguagePacketBloc(translate, {
     files: nodePacketFileSystem,
     packetBaseDir: () => undefined,
-    invokeHost: async () => true,
+    host: { invokeSyncLangDetailAll: async () => true, invokeSyncLocalPacketCodeList: async () => true },
     showToast: () => {},
     localizer: () => localizer,
   }),
@@ -181,8 +183,12 @@ try {
   const heapAfter1000 = heapMb();
 
   const ratio = channelMs / bareMs;
-  console.log(`translateCloud, 2 MB screenshot, through channel + handler + request: ${channelMs.toFixed(2)} ms per call`);
-  console.log(`bare HTTP client, same ${(body.length / 1024 / 1024).toFixed(2)} MB body, same endpoint: ${bareMs.toFixed(2)} ms per call`);
+  console.log(
+    `translateCloud, 2 MB screenshot, through channel + handler + request: ${channelMs.toFixed(2)} ms per call`,
+  );
+  console.log(
+    `bare HTTP client, same ${(body.length / 1024 / 1024).toFixed(2)} MB body, same endpoint: ${bareMs.toFixed(2)} ms per call`,
+  );
   console.log(`ratio ${ratio.toFixed(2)} (goal at most 1.25)`);
   console.log(
     `heap after 10 calls ${heapAfter10.toFixed(1)} MB, after ${HEAP_CALLS} calls ${heapAfter1000.toFixed(1)} MB: ` +

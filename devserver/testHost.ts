@@ -1,6 +1,9 @@
-// The host's side of "lumiqon/translate" for tests: calls a method and reads the answer as the host would.
-import { ChannelError, genericChannelError } from '../src/bridge/ChannelError';
-import type { TranslateChannel } from '../src/engine/translateHandlers';
+// The host's side of "lumiqon/translate" for tests: calls go through the real codec, frames and port, and
+// the answer is read as the host reads it.
+import { ChannelError } from '../src/bridge/ChannelError';
+import { ChannelName } from '../src/bridge/channelNames';
+import { NativeChannel } from '../src/bridge/NativeChannel';
+import { connectPair } from '../src/bridge/testing';
 
 export interface HostAnswer {
   readonly value?: unknown;
@@ -8,21 +11,21 @@ export interface HostAnswer {
 }
 
 export class TestHost {
-  private readonly handlers = new Map<string, (args: unknown) => unknown>();
-
-  readonly translateChannel: TranslateChannel = {
-    attach: () => {},
-    register: (method, handler) => this.handlers.set(method, handler),
-  };
+  private readonly pair = connectPair();
+  /** The program's side of the channel, for the handlers to be registered on. */
+  readonly translateChannel = new NativeChannel(ChannelName.translate, this.pair.page);
+  private readonly hostSide = this.pair.hostChannel(ChannelName.translate);
 
   async call(method: string, args: unknown): Promise<HostAnswer> {
-    const handler = this.handlers.get(method);
-    if (!handler) return { value: null };
     try {
-      return { value: await handler(args) };
+      return { value: await this.hostSide.invokeMethod(method, args) };
     } catch (error) {
-      const answer = error instanceof ChannelError ? error : genericChannelError();
-      return { error: { code: answer.code, message: answer.message } };
+      if (error instanceof ChannelError) return { error: { code: error.code, message: error.message } };
+      throw error;
     }
+  }
+
+  close(): void {
+    this.pair.close();
   }
 }

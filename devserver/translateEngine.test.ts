@@ -55,6 +55,7 @@ afterAll(async () => {
   await rm(packetDir, { recursive: true, force: true });
 });
 afterEach(async () => {
+  setup?.host.close();
   await control.clearFaults(stand.origin);
   await control.clearReceived(stand.origin);
 });
@@ -108,7 +109,7 @@ function makeSetup(profile: Translate): Setup {
     languagePacket: new LanguagePacketBloc(translate, {
       files: nodePacketFileSystem,
       packetBaseDir: () => packetDir,
-      invokeHost: async () => true,
+      host: { invokeSyncLangDetailAll: async () => true, invokeSyncLocalPacketCodeList: async () => true },
       showToast: () => {},
       localizer: () => localizer,
     }),

@@ -17,6 +17,7 @@ import type { BinaryMessenger } from '../bridge/PortMessenger';
 import { BaiduApiRepository } from '../engine/BaiduApiRepository';
 import { LanguagePacketBloc } from '../engine/LanguagePacketBloc';
 import { TranslateRepository } from '../engine/TranslateRepository';
+import { registerTranslateHandlers } from '../engine/translateHandlers';
 import { HomeScreenBloc } from '../home/HomeScreenBloc';
 import { SystemMessageLogic } from '../messages/SystemMessageLogic';
 import { SystemMessageRepository } from '../messages/SystemMessageRepository';
@@ -166,7 +167,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const languagePacket = new LanguagePacketBloc(translate, {
     files: env.packetFiles ?? (hasOpfs() ? opfsPacketFileSystem : noPacketFiles),
     packetBaseDir: () => appDirectories.packetBaseDir || undefined,
-    invokeHost: () => Promise.reject(new Error('host not connected')),
+    host: host.application,
     showToast: (toast) => toasts.show(toast.message, toast.long ? 'long' : 'short'),
     localizer: () => createLocalizer(env.locale),
   });
@@ -177,24 +178,28 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     currentProfile,
   );
 
-  // The host's channel handlers are registered here, bound to the objects above, before anything is drawn.
+  const floatingWindowQueries = env.floatingWindow ?? host.floatingWindow;
+  registerTranslateHandlers(host.translateChannel, {
+    appInfo: appInfoBloc,
+    languagePacket,
+    baiduApi,
+    translate,
+    userSession,
+    currentProfile,
+    hideFloatingWindow: () => floatingWindowQueries.hideFloatingWindow(),
+    localizer: () => createLocalizer(env.locale),
+  });
 
   const appInfo = new AppInfoRepository(api, appVersion);
   const user = new UserRepository(api);
   const systemMessage = new SystemMessageRepository(httpClient);
 
-  const floatingWindow = new FloatingWindowBloc(env.floatingWindow ?? host.floatingWindow);
+  const floatingWindow = new FloatingWindowBloc(floatingWindowQueries);
   const task = new TaskBloc();
   const unreadMessageCount = new UnreadMessageCountBloc();
   const homeScreen = new HomeScreenBloc();
 
-  const fileStore =
-    env.fileStore ??
-    new FileStore(
-      hasOpfs()
-        ? new OpfsFileBackend()
-        : new MemoryFileBackend(),
-    );
+  const fileStore = env.fileStore ?? new FileStore(hasOpfs() ? new OpfsFileBackend() : new MemoryFileBackend());
   const settingsRepository = new SettingsRepository({
     files: fileStore,
     storedTokenKey: env.settings.storedTokenKey,

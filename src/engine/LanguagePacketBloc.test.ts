@@ -48,9 +48,9 @@ function makeBloc(replies: Replies = {}, baseDir: string | null = base): Languag
   return new LanguagePacketBloc(source, {
     files: nodePacketFileSystem,
     packetBaseDir: () => baseDir ?? undefined,
-    invokeHost: async (method, args) => {
-      invoked.push([method, args]);
-      return true;
+    host: {
+      invokeSyncLangDetailAll: async (detail) => invoked.push(['syncLangDetailAll', { ...detail }]),
+      invokeSyncLocalPacketCodeList: async (list) => invoked.push(['syncLocalPacketCodeList', { list }]),
     },
     showToast: (toast) => toasts.push(toast),
     localizer: () => createLocalizer('zh-CN'),

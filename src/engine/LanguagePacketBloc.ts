@@ -1,4 +1,5 @@
 import type { RespData } from '../api/RespData';
+import type { LangDetailMessage } from '../bridge/applicationCalls';
 import type { Localizer } from '../l10n';
 import type { PacketFileSystem } from '../platform/PacketFileSystem';
 import { Translate_ServiceSource_Type } from '../proto/gen/translate_pb';
@@ -26,8 +27,11 @@ export interface LanguageListSource {
   fetchRecgPacketList(): Promise<RespData<LangPacket[]>>;
 }
 
-/** A call of a host method on "lumiqon/application"; its answer is not needed here. */
-export type HostInvoke = (method: string, args: Record<string, unknown>) => Promise<unknown>;
+/** The two host calls of "lumiqon/application" that tell the host the languages and the installed packets. */
+export interface LanguageHostCalls {
+  invokeSyncLangDetailAll(detail: LangDetailMessage): Promise<unknown>;
+  invokeSyncLocalPacketCodeList(list: readonly string[]): Promise<unknown>;
+}
 
 export interface ToastRequest {
   readonly message: string;
@@ -42,7 +46,7 @@ export interface LanguagePacketEnvironment {
   readonly files: PacketFileSystem;
   /** The packet directory prepared at start-up; undefined before. */
   readonly packetBaseDir: () => string | undefined;
-  readonly invokeHost: HostInvoke;
+  readonly host: LanguageHostCalls;
   readonly showToast: (toast: ToastRequest) => void;
   readonly localizer: () => Localizer;
 }
@@ -50,10 +54,10 @@ export interface LanguagePacketEnvironment {
 const RED_800 = 0xffc62828;
 const WHITE = 0xffffffff;
 
-/** The argument of "syncLangDetailAll": the support map as read, and each listed language's code and name. */
-export function syncLangDetailArgs(detail: LangDetail): Record<string, unknown> {
+/** What "syncLangDetailAll" tells the host: the support map as read, and each listed language's code and name. */
+export function langDetailMessage(detail: LangDetail): LangDetailMessage {
   return {
-    supportMap: Object.fromEntries([...detail.supportMap].map(([source, targets]) => [source, [...targets]])),
+    supportMap: Object.fromEntries(detail.supportMap),
     langList: detail.langList.map((lang) => ({ code: lang.code, displayName: lang.name })),
   };
 }
@@ -99,9 +103,9 @@ export class LanguagePacketBloc extends Bloc<LanguagePacketEvent, LanguagePacket
     }
   }
 
-  private invokeHost(method: string, args: Record<string, unknown>): void {
-    // The host's answer changes nothing here, and its failure must not end up unhandled.
-    this.env.invokeHost(method, args).catch(() => {});
+  /** The host's answer changes nothing here, and its failure must not end up unhandled. */
+  private tellHost(call: (host: LanguageHostCalls) => Promise<unknown>): void {
+    call(this.env.host).catch(() => {});
   }
 
   private async loadBaidu(emit: Emit<LanguagePacketState>): Promise<void> {
@@ -122,7 +126,7 @@ export class LanguagePacketBloc extends Bloc<LanguagePacketEvent, LanguagePacket
   private async loadFromServer(emit: Emit<LanguagePacketState>): Promise<void> {
     emit(this.state.copyWithLoading(true));
     const detail = requireData(await this.repository.fetchLangDetail());
-    this.invokeHost('syncLangDetailAll', syncLangDetailArgs(detail));
+    this.tellHost((host) => host.invokeSyncLangDetailAll(langDetailMessage(detail)));
 
     const languages = new Map<string, LangInfo>();
     for (const lang of [...defaultLangList, ...detail.langList]) languages.set(lang.code, lang);
@@ -154,7 +158,8 @@ export class LanguagePacketBloc extends Bloc<LanguagePacketEvent, LanguagePacket
     );
     emit(next);
     if (this.state === next) {
-      this.invokeHost('syncLocalPacketCodeList', { list: installed.map((packet) => packet.code) });
+      const codes = installed.map((packet) => packet.code ?? '');
+      this.tellHost((host) => host.invokeSyncLocalPacketCodeList(codes));
     }
   }
 }
