@@ -35,6 +35,12 @@ export interface SettingsRepositoryOptions {
   readonly onBackgroundError?: (error: unknown) => void;
 }
 
+interface SectionCodec<T> {
+  fromJson(json: JsonObject): T;
+  toJson(value: T): JsonObject;
+  createDefault(): T;
+}
+
 interface Sections {
   readonly application: ProtoConfigFile<typeof ApplicationSchema>;
   readonly update: JsonConfigFile<UpdateConfig>;
@@ -63,8 +69,9 @@ export class SettingsRepository {
   }
 
   private createSections(): Sections {
-    const json = <T>(name: string, codec: { fromJson: (j: JsonObject) => T; toJson: (v: T) => JsonObject }) =>
-      new JsonConfigFile<T>(this.folder, name, codec.fromJson, codec.toJson);
+    // Each section carries its default, so that a writer can start from it when nothing is loaded yet.
+    const json = <T>(name: string, codec: SectionCodec<T>) =>
+      new JsonConfigFile<T>(this.folder, name, codec.fromJson, codec.toJson, codec.createDefault);
     return {
       application: new ProtoConfigFile(this.folder, 'application', ApplicationSchema, buildDefaultApplication),
       update: json('update', UpdateConfig),
@@ -110,12 +117,12 @@ export class SettingsRepository {
     const { application } = this.sections;
     if (!(await application.load())) await this.createApplication();
     application.attachCloudSync(this.cloudSync.forApplication());
-    await this.loadOrDefault(this.sections.update, UpdateConfig.createDefault);
-    await this.loadOrDefault(this.sections.eula, EulaConfig.createDefault);
+    await this.loadOrDefault(this.sections.update);
+    await this.loadOrDefault(this.sections.eula);
     await this.activateCurrentProfile();
-    await this.loadOrDefault(this.sections.ignore, IgnoreConfig.createDefault);
-    await this.loadOrDefault(this.sections.auth, this.authCodec.createDefault);
-    await this.loadOrDefault(this.sections.cache, CacheConfig.createDefault);
+    await this.loadOrDefault(this.sections.ignore);
+    await this.loadOrDefault(this.sections.auth);
+    await this.loadOrDefault(this.sections.cache);
   }
 
   private async createApplication(): Promise<void> {
@@ -139,9 +146,9 @@ export class SettingsRepository {
     for (const id of [0, ...settingIdsOf(migrated)]) await this.loadProfile(id);
   }
 
-  private async loadOrDefault<T>(file: JsonConfigFile<T>, createDefault: () => T): Promise<void> {
+  private async loadOrDefault<T>(file: JsonConfigFile<T>): Promise<void> {
     if (await file.load()) return;
-    file.setValue(createDefault());
+    file.setValue(file.createDefault());
     this.inBackground(file.save());
   }
 

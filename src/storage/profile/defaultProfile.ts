@@ -9,11 +9,12 @@ import {
   Translate_ServiceSource_Type,
   type Translate,
 } from '../../proto/gen/translate_pb';
+import { numberToInt64 } from '../../proto/int64';
 import { ColorRgb } from './colorRgb';
 
 /** Whole seconds since the epoch from a clock in milliseconds (a parameter, so that tests can fix it). */
 export function epochSeconds(nowMs: number = Date.now()): bigint {
-  return BigInt(Math.trunc(Math.floor(nowMs) / 1000));
+  return numberToInt64(Math.trunc(Math.floor(nowMs) / 1000));
 }
 
 const OVERLAY_BACKGROUND = [241, 242, 246] as const;

@@ -1,5 +1,6 @@
 import { JsonTypeError, isJsonObject, type JsonObject } from '../../../api/jsonRead';
 import { float32 } from '../../../proto/float32';
+import { int64ToNumber } from '../../../proto/int64';
 import { optionalBool, optionalNumber, optionalObject, optionalString } from '../../jsonFields';
 import { displayChannel, low8, type DisplayColor } from '../colorRgb';
 import { epochSeconds } from '../defaultProfile';
@@ -257,7 +258,7 @@ const rgb = (r: number, g: number, b: number): LegacyColorRgb => ({ r, g, b });
 /** The old format's default, which fills the keys an old file lacks. */
 export function buildDefaultLegacyProfile(nowMs?: number): LegacyTranslate {
   return {
-    metadata: { version: 1, name: '默认', createdAt: Number(epochSeconds(nowMs)) },
+    metadata: { version: 1, name: '默认', createdAt: int64ToNumber(epochSeconds(nowMs)) },
     autoLaunchApp: { currentAppPkgName: '' },
     serviceSource: {
       type: 'official',

@@ -15,6 +15,7 @@ import {
   Translate_ServiceSource_Type,
   type Translate,
 } from '../../../proto/gen/translate_pb';
+import { numberToInt64 } from '../../../proto/int64';
 import type { ConfigFolder } from '../../ConfigFolder';
 import { JsonConfigFile } from '../../JsonConfigFile';
 import { ColorRgb } from '../colorRgb';
@@ -88,7 +89,7 @@ export function convertLegacyProfile(target: Translate, legacy: LegacyTranslate)
   target.metadata = create(Translate_MetadataSchema, {
     version: 3,
     name: filled(metadata.name, 'name'),
-    createdAt: BigInt(filled(metadata.createdAt, 'created_at')),
+    createdAt: numberToInt64(filled(metadata.createdAt, 'created_at')),
   });
   target.autoLaunchApp = create(Translate_AutoLaunchAppSchema, {
     currentAppPkgName: filled(legacy.autoLaunchApp.currentAppPkgName, 'current_app_pkg_name'),
