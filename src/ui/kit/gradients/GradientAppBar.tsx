@@ -1,9 +1,9 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CloseIcon from '@mui/icons-material/Close';
-import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton, Paper, Tooltip, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../colors/AppColors';
+import { AppMenuGlyph } from '../icons/appGlyphs';
+import { MaterialIcons } from '../icons/materialIcons';
 import type { Argb } from '../colors/color';
 import { useMaterialLocalizations } from '../localizations/MaterialLocalizations';
 import { UnreadBadge } from '../views/badges';
@@ -53,7 +53,7 @@ export function GradientAppBar({
       <Tooltip title={texts.openAppDrawerTooltip}>
         <IconButton color="inherit" aria-label={texts.openAppDrawerTooltip} onClick={onOpenDrawer}>
           <UnreadBadge>
-            <MenuIcon />
+            <AppMenuGlyph />
           </UnreadBadge>
         </IconButton>
       </Tooltip>
@@ -63,7 +63,7 @@ export function GradientAppBar({
     leading = (
       <Tooltip title={label}>
         <IconButton color="inherit" aria-label={label} onClick={onBack}>
-          {fullscreenDialog ? <CloseIcon /> : <ArrowBackIcon />}
+          {fullscreenDialog ? <MaterialIcons.close /> : <ArrowBackIcon />}
         </IconButton>
       </Tooltip>
     );
@@ -76,7 +76,7 @@ export function GradientAppBar({
     trailing = (
       <Tooltip title={texts.openAppDrawerTooltip}>
         <IconButton color="inherit" aria-label={texts.openAppDrawerTooltip} onClick={onOpenEndDrawer}>
-          <MenuIcon />
+          <MaterialIcons.menu />
         </IconButton>
       </Tooltip>
     );

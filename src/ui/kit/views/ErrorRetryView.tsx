@@ -1,5 +1,5 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { IconButton } from '@mui/material';
+import { MaterialIcons } from '../icons/materialIcons';
 
 export interface ErrorRetryViewProps {
   /** Any value; shown as text (a `RespData` shows its display text). */
@@ -23,7 +23,7 @@ export function ErrorRetryView({ message, onRetry }: ErrorRetryViewProps) {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ color: 'rgba(0, 0, 0, 0.54)', margin: '12px 0' }}>{messageText(message)}</span>
       <IconButton aria-label="refresh" onClick={onRetry} style={{ color: 'rgba(0, 0, 0, 0.87)' }}>
-        <RefreshIcon style={{ fontSize: 32 }} />
+        <MaterialIcons.refresh style={{ fontSize: 32 }} />
       </IconButton>
     </div>
   );

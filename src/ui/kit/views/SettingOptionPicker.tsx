@@ -1,8 +1,8 @@
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { MenuItem, Select, useTheme } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import { AppColors } from '../colors/AppColors';
 import { toCss, withAlpha } from '../colors/color';
+import { MaterialIcons } from '../icons/materialIcons';
 import { defaultOptionEquals, pickerIndex, pickerOptions, type OptionEquals } from './settingOptions';
 
 export interface SettingOptionPickerProps<T> {
@@ -54,7 +54,7 @@ export function SettingOptionPicker<T>({
         disableUnderline
         value={selected >= 0 ? selected : ''}
         inputProps={{ 'aria-label': label }}
-        IconComponent={ArrowDropDownIcon}
+        IconComponent={MaterialIcons.arrowDropDown}
         renderValue={(index) => (
           <span
             style={{ display: 'block', width: 80, textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis' }}
