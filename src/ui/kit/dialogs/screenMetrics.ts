@@ -27,7 +27,8 @@ const readScreenWidth = () => window.innerWidth;
 // The part of the layout viewport that the on-screen keyboard covers; zero where the page is resized instead.
 const readKeyboardInset = () => {
   const viewport = window.visualViewport;
-  if (!viewport) return 0;
+  // A pinch zoom shrinks the visual viewport too; only an unzoomed page tells the keyboard's height.
+  if (!viewport || Math.abs(viewport.scale - 1) > 0.01) return 0;
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 };
 
