@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { openSourceLicensesPlugin } from './scripts/openSourceLicenses.mjs';
 
 const apiPort = process.env.LQ_API_PORT ?? '8787';
 const webPort = Number(process.env.LQ_WEB_PORT ?? 5173);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), openSourceLicensesPlugin(import.meta.dirname)],
   define: {
     // The stand-in services' address follows the port they run on in this checkout.
     'import.meta.env.VITE_STAND_IN_ORIGIN': JSON.stringify(

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AccountDeleteController } from '../account/AccountDeleteController';
 import { HomeController } from '../home/HomeController';
@@ -138,6 +138,14 @@ describe('the route table', () => {
     const pager = registry.find(AccountDeleteController).pageController!;
     navigator.pop();
     expect(pager.disposed).toBe(true);
+  });
+
+  it('lists the bundled packages on the licence page with their licence texts', async () => {
+    render(<>{new RouteTable(appRoutes).get('/about/license').build(undefined)}</>);
+    const mobx = await screen.findByText('mobx', undefined, { timeout: 5000 });
+    expect(mobx.parentElement!.textContent).toMatch(/^mobx\d+ licenses?$/);
+    fireEvent.click(mobx);
+    expect((await screen.findByText(/Permission is hereby granted/)).textContent).toContain('MIT');
   });
 
   it('builds a page naming a route that is not built yet', () => {
