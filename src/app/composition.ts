@@ -12,6 +12,7 @@ import { PermissionLogic } from '../account/PermissionLogic';
 import { FloatingWindowBloc, type FloatingWindowQueries } from '../bridge/FloatingWindowBloc';
 import { absentHostMessenger } from '../bridge/hostConnection';
 import { createHostChannels, type HostChannels } from '../bridge/hostChannels';
+import { registerApplicationHandlers } from '../bridge/applicationHandlers';
 import { registerBackHandler } from '../bridge/platformChannel';
 import type { BinaryMessenger } from '../bridge/PortMessenger';
 import { BaiduApiRepository } from '../engine/BaiduApiRepository';
@@ -40,7 +41,9 @@ import type { PacketFileSystem } from '../platform/PacketFileSystem';
 import { opfsPacketFileSystem } from '../platform/opfsPacketFileSystem';
 import type { Translate } from '../proto/gen/translate_pb';
 import { ConfigFileLogic } from '../settings/ConfigFileLogic';
-import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
+import { toBinary } from '@bufbuild/protobuf';
+import { TranslateSchema } from '../proto/gen/translate_pb';
+import { LanguagePairChanged, TranslateSettingBloc } from '../settings/TranslateSettingBloc';
 import { ControllerRegistry } from '../state/Controller';
 import type { Logic } from '../state/Logic';
 import { TaskBloc } from '../state/TaskBloc';
@@ -136,14 +139,17 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const toasts = new BrowserToasts();
 
   const host = createHostChannels(env.hostMessenger ?? absentHostMessenger(), {
-    currentProfileBytes: () => undefined,
+    currentProfileBytes: () => {
+      const profile = settingsRepository.currentProfile;
+      return profile && toBinary(TranslateSchema, profile);
+    },
     appInfoImage: () => {
       const kept = appInfo.appInfo;
       if (!kept) return undefined;
       const image = kept.transl.image;
       return image ? { scaleFactor: image.scaleFactor, compressionLevel: image.compressionLevel } : null;
     },
-    localPacketBaseDir: () => joinPath(fileStore.documentsDirectory, 'transl-packet-list'),
+    localPacketBaseDir: () => appDirectories.packetBaseDir || undefined,
   });
 
   const interceptor = new ApiServiceInterceptor(createLocalizer(env.locale));
@@ -171,7 +177,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     showToast: (toast) => toasts.show(toast.message, toast.long ? 'long' : 'short'),
     localizer: () => createLocalizer(env.locale),
   });
-  const translateSetting = new TranslateSettingBloc();
+  const translateSetting = new TranslateSettingBloc(() => settingsRepository.currentProfileStore);
   const appInfoBloc = new AppInfoBloc();
   const baiduApi = new BaiduApiRepository(
     { aipBase: env.settings.baiduAipBase, translBase: env.settings.baiduTranslBase },
@@ -206,6 +212,15 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     cloudSync: createCloudSyncFactory({ user, toasts, localizer: createLocalizer(env.locale) }),
   });
   const appDirectories = new AppDirectories(fileStore);
+  // Registered as soon as the repository exists; calls that need the settings fail until its init has run.
+  registerApplicationHandlers(host.applicationChannel, {
+    settings: settingsRepository,
+    translateSetting: {
+      languagePairChanged: (sourceCode, targetCode, save) =>
+        void translateSetting.add(new LanguagePairChanged(sourceCode, targetCode, save)),
+    },
+    setIconDisplaying: (value) => host.iconDisplaying.set(value),
+  });
   const packageFiles = new StorePackageFiles(fileStore);
   const appUpdate = new AppUpdateLogic(appVersion, {
     tasks: task,

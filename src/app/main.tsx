@@ -17,8 +17,12 @@ function main(): void {
     locale: navigator.language || 'zh-CN',
     hostMessenger,
   });
-  // The handlers are registered: the host may send its calls from now on.
-  hostMessenger.signalReady();
+  // The handlers are registered; the host may call once the settings they read are loaded. Until the
+  // start-up sequence loads them itself, they are loaded here; a failed load leaves the calls failing.
+  void objects.settingsRepository
+    .init()
+    .catch(() => {})
+    .finally(() => hostMessenger.signalReady());
 
   void objects.navigator.push('/');
   mirrorBrowserHistory(objects.navigator, window);

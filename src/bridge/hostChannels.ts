@@ -6,6 +6,7 @@ import { MmkvKey, pipIsRunningKey, recordStateKey } from './MmkvKey';
 import { NativeChannel } from './NativeChannel';
 import type { BinaryMessenger } from './PortMessenger';
 import type { RecordState } from './enums';
+import { IconDisplaying } from './IconDisplaying';
 
 /** Every channel to the host, created once for the process over one messenger. */
 export interface HostChannels {
@@ -17,6 +18,8 @@ export interface HostChannels {
   readonly mmkv: MmkvBridge;
   readonly recordStateKey: MmkvKey<RecordState, string>;
   readonly pipIsRunningKey: MmkvKey<boolean, string>;
+  /** The host's last report of its floating icon ("syncIsIconDisplaying"). */
+  readonly iconDisplaying: IconDisplaying;
 }
 
 export function createHostChannels(messenger: BinaryMessenger, sources: SyncSettingsSources): HostChannels {
@@ -31,5 +34,6 @@ export function createHostChannels(messenger: BinaryMessenger, sources: SyncSett
     mmkv,
     recordStateKey: recordStateKey(mmkv),
     pipIsRunningKey: pipIsRunningKey(mmkv),
+    iconDisplaying: new IconDisplaying(),
   };
 }

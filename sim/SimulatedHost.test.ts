@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ChannelName } from '../src/bridge/channelNames';
+import { FloatingWindowChannel } from '../src/bridge/FloatingWindowChannel';
+import { MmkvBridge } from '../src/bridge/MmkvBridge';
+import { pipIsRunningKey } from '../src/bridge/MmkvKey';
+import { NativeChannel } from '../src/bridge/NativeChannel';
+import { PortMessenger } from '../src/bridge/PortMessenger';
+import { SimulatedHost } from './SimulatedHost';
+
+const closers: Array<() => void> = [];
+afterEach(() => closers.splice(0).forEach((close) => close()));
+
+function connect() {
+  const { port1, port2 } = new MessageChannel();
+  closers.push(() => port1.close());
+  const host = new SimulatedHost(new PortMessenger({ holdCallsUntilPeerReady: true }));
+  host.messenger.attach(port1);
+  const page = new PortMessenger();
+  page.attach(port2);
+  return { host, page };
+}
+
+describe('SimulatedHost', () => {
+  it('records the program calls with their decoded arguments and keeps the floating window state', async () => {
+    const { host, page } = connect();
+    const window = new FloatingWindowChannel(page);
+    await window.showFloatingWindow(true, { tag: '3' });
+    expect(await window.getFloatingWindowTag()).toBe('3');
+    expect(await window.isFloatingIconShowing()).toBe(true);
+    expect(host.calls[0]).toEqual({
+      channel: ChannelName.floatingWindow,
+      method: 'show',
+      args: { screenshotDetector: true, tag: '3' },
+    });
+  });
+
+  it('answers with what respond sets, and as unimplemented for a method it does not know', async () => {
+    const { host, page } = connect();
+    const app = new NativeChannel(ChannelName.application, page);
+    host.respond(ChannelName.application, 'hasPermission', () => false);
+    expect(await app.invoke('hasPermission', { name: 'DRAW_OVERLAYS' })).toBe(false);
+    await expect(app.invoke('noSuchHostMethod')).rejects.toThrow(/noSuchHostMethod/);
+  });
+
+  it('sends a changed key-value entry to its listeners once the program is ready', async () => {
+    const { host, page } = connect();
+    const seen: Array<boolean | null> = [];
+    await pipIsRunningKey(new MmkvBridge(page, () => {})).listen((value) => seen.push(value));
+    page.signalReady();
+    await host.setKv('state.pip.isRunning', 'true');
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('rejects invoke with the program error as code and message', async () => {
+    const { host, page } = connect();
+    const channel = new NativeChannel(ChannelName.application, page);
+    channel.attach();
+    channel.register('fails', () => {
+      throw new Error('inner');
+    });
+    page.signalReady();
+    await expect(host.invoke(ChannelName.application, 'fails')).rejects.toEqual({
+      code: '-1',
+      message: '未知错误',
+      details: null,
+    });
+  });
+});

@@ -1,0 +1,164 @@
+import { clone, fromBinary } from '@bufbuild/protobuf';
+import { afterEach, describe, expect, it } from 'vitest';
+import { registerApplicationHandlers } from '../bridge/applicationHandlers';
+import { ChannelName } from '../bridge/channelNames';
+import { decodeEnvelope, encodeMethodCall } from '../bridge/codec';
+import { IconDisplaying } from '../bridge/IconDisplaying';
+import { NativeChannel } from '../bridge/NativeChannel';
+import { connectPair, type HostPair } from '../bridge/testing';
+import { TranslateSchema, Translate_ResultFloatWindow_Type } from '../proto/gen/translate_pb';
+import { LanguagePairChanged, TranslateSettingBloc } from '../settings/TranslateSettingBloc';
+import { memoryRepository } from '../storage/storageTesting';
+
+const pairs: HostPair[] = [];
+afterEach(() => pairs.splice(0).forEach((pair) => pair.close()));
+
+/** The application channel bound to a repository over memory files, called as the host calls it. */
+async function setup({ init = true } = {}) {
+  const t = memoryRepository();
+  if (init) await t.repository.init();
+  await t.repository.settled();
+  const pair = connectPair();
+  pairs.push(pair);
+  const translateSetting = new TranslateSettingBloc(() => t.repository.currentProfileStore);
+  const pairEvents: LanguagePairChanged[] = [];
+  const iconDisplaying = new IconDisplaying();
+  const channel = new NativeChannel(ChannelName.application, pair.page);
+  registerApplicationHandlers(channel, {
+    settings: t.repository,
+    translateSetting: {
+      languagePairChanged: (sourceCode, targetCode, save) => {
+        const event = new LanguagePairChanged(sourceCode, targetCode, save);
+        pairEvents.push(event);
+        void translateSetting.add(event);
+      },
+    },
+    setIconDisplaying: (value) => iconDisplaying.set(value),
+  });
+  const host = pair.hostChannel(ChannelName.application);
+  const profileUploads = () => t.cloudSync.scheduled.filter((s) => s.file === 'profile 0').length;
+  return { t, pair, host, translateSetting, pairEvents, iconDisplaying, profileUploads };
+}
+
+const profile = (bytes: unknown) => fromBinary(TranslateSchema, bytes as Uint8Array);
+
+describe('"syncSettingItem"', () => {
+  it('applies the known items, skips unknown codes, saves once and answers the new profile', async () => {
+    const { t, host, translateSetting, pairEvents, profileUploads } = await setup();
+    const answer = await host.invokeMethod('syncSettingItem', [
+      { key: 1, value: 'ja' },
+      { key: 9, value: 1 },
+      { key: 2, value: 0.5 },
+    ]);
+    const sent = profile(answer);
+    expect(sent.lang?.targetCode).toBe('ja');
+    expect(sent.resultFloatWindow?.currentType).toBe(Translate_ResultFloatWindow_Type.WINDOW_FULL);
+    expect(sent.resultFloatWindow?.typeSetting?.windowFull?.backgroundOpacity).toBe(0.5);
+    expect(pairEvents).toEqual([new LanguagePairChanged(undefined, 'ja', true)]);
+    expect(translateSetting.state.targetCode).toBe('ja');
+    await t.repository.settled();
+    expect(profileUploads()).toBe(1);
+    expect(profile(await t.read('translate.config')).lang?.targetCode).toBe('ja');
+  });
+
+  it.each<[string, unknown[]]>([
+    [
+      'a window type that does not exist, before a valid item',
+      [
+        { key: 3, value: 7 },
+        { key: 0, value: 'en-x' },
+      ],
+    ],
+    ['an empty list', []],
+    ['an item that is not a map', ['key', { key: 1, value: 'ja' }]],
+    ['a key that is not an integer', [{ key: 'one', value: 'ja' }]],
+    ['an action-icon opacity that is not a number', [{ key: 4, value: 'half' }]],
+  ])('still saves and answers the unchanged profile after %s', async (_name, items) => {
+    const { t, host, pairEvents, profileUploads } = await setup();
+    const before = clone(TranslateSchema, t.repository.currentProfile!);
+    const answer = profile(await host.invokeMethod('syncSettingItem', items));
+    expect(answer).toEqual(profile(await host.invokeMethod('syncSettingItem', [])));
+    expect(answer.lang).toEqual(before.lang);
+    expect(answer.resultFloatWindow).toEqual(before.resultFloatWindow);
+    expect(pairEvents).toEqual([]);
+    await t.repository.settled();
+    expect(profileUploads()).toBe(2);
+  });
+
+  it('keeps the items before a failing one', async () => {
+    const { host } = await setup();
+    const answer = profile(
+      await host.invokeMethod('syncSettingItem', [
+        { key: 0, value: 'ko' },
+        { key: 3, value: 'window' },
+        { key: 1, value: 'ja' },
+      ]),
+    );
+    expect(answer.lang).toMatchObject({ sourceCode: 'ko', targetCode: 'zh' });
+  });
+
+  it('writes the opacity of the look of the current type only', async () => {
+    const { t, host } = await setup();
+    await host.invokeMethod('syncSettingItem', [{ key: 3, value: 1 }]);
+    const looks = profile(await host.invokeMethod('syncSettingItem', [{ key: 2, value: 0.25 }])).resultFloatWindow!
+      .typeSetting!;
+    expect(looks.window?.backgroundOpacity).toBe(0.25);
+    expect(looks.overlay?.backgroundOpacity).toBe(0.75);
+    expect(looks.windowFull?.backgroundOpacity).toBe(0.75);
+    expect(t.repository.currentProfile?.resultFloatWindow?.currentType).toBe(Translate_ResultFloatWindow_Type.WINDOW);
+  });
+
+  it('answers an argument that is not a list with an error and changes nothing', async () => {
+    const { host, profileUploads } = await setup();
+    await expect(host.invokeMethod('syncSettingItem', { key: 1, value: 'ja' })).rejects.toMatchObject({ code: '-1' });
+    expect(profileUploads()).toBe(0);
+  });
+});
+
+describe('"getFloatSetting"', () => {
+  it('answers the current type and its opacity as a real number', async () => {
+    const { pair, host } = await setup();
+    expect(await host.invokeMethod('getFloatSetting')).toEqual({ type: 2, backgroundOpacity: 0.75 });
+    await host.invokeMethod('syncSettingItem', [{ key: 2, value: 1 }]);
+    const reply = await pair.host.send(ChannelName.application, encodeMethodCall('getFloatSetting', null));
+    expect(decodeEnvelope(reply!)).toEqual({ ok: true, value: { type: 2, backgroundOpacity: 1 } });
+    // 1.0 travels with the real tag (6), not as the integer 1.
+    const key = new TextEncoder().encode('backgroundOpacity');
+    const at = Buffer.from(reply!).indexOf(Buffer.from(key)) + key.length;
+    expect(reply![at]).toBe(6);
+  });
+
+  it('fails before the settings are loaded', async () => {
+    const { host } = await setup({ init: false });
+    await expect(host.invokeMethod('getFloatSetting')).rejects.toMatchObject({ code: '-1', message: '未知错误' });
+    await expect(host.invokeMethod('syncSettingItem', [])).rejects.toMatchObject({ code: '-1' });
+    await expect(host.invokeMethod('hasIgnoreToast', 'a')).rejects.toMatchObject({ code: '-1' });
+  });
+});
+
+describe('toasts, the icon and unknown calls', () => {
+  it('adds a silenced toast once', async () => {
+    const { t, host } = await setup();
+    expect(await host.invokeMethod('hasIgnoreToast', 'tip-1')).toBe(false);
+    expect(await host.invokeMethod('addIgnoreToast', 'tip-1')).toBe(true);
+    expect(await host.invokeMethod('addIgnoreToast', 'tip-1')).toBe(false);
+    expect(await host.invokeMethod('hasIgnoreToast', 'tip-1')).toBe(true);
+    await expect(host.invokeMethod('addIgnoreToast', 7)).rejects.toMatchObject({ code: '-1' });
+    expect(await t.json('ignore.json')).toMatchObject({ toast_list: ['tip-1'] });
+  });
+
+  it('takes the icon state when it is a boolean and refuses anything else', async () => {
+    const { host, iconDisplaying } = await setup();
+    await expect(host.invokeMethod('syncIsIconDisplaying', true)).resolves.toBeNull();
+    expect(iconDisplaying.isIconDisplaying).toBe(true);
+    await expect(host.invokeMethod('syncIsIconDisplaying', null)).resolves.toBeNull();
+    expect(iconDisplaying.isIconDisplaying).toBe(true);
+    await expect(host.invokeMethod('syncIsIconDisplaying', 'no')).rejects.toMatchObject({ code: '-1' });
+    expect(iconDisplaying.isIconDisplaying).toBe(true);
+  });
+
+  it('answers a method without a handler with an empty result', async () => {
+    const { host } = await setup();
+    await expect(host.invokeMethod('somethingNew', 1)).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,152 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import { float32 } from '../proto/float32';
+import {
+  TranslateSchema,
+  Translate_ActionIconSchema,
+  Translate_LangSchema,
+  Translate_ResultFloatWindowSchema,
+  Translate_ResultFloatWindow_Type,
+  type Translate,
+} from '../proto/gen/translate_pb';
+import type { SettingsRepository } from '../storage/SettingsRepository';
+import { real } from './codec';
+import { SyncSettingKey, syncSettingKeyByCode } from './enums';
+import type { NativeChannel } from './NativeChannel';
+import { resultWindowOpacityAccessor } from './resultWindowOpacity';
+import {
+  ValueTypeError,
+  readList,
+  readOptionalBoolean,
+  readOptionalInt,
+  readOptionalNumber,
+  readOptionalText,
+  readTextMap,
+} from './values';
+
+/** The parts of the settings repository the handlers use. */
+export type ApplicationSettings = Pick<SettingsRepository, 'currentProfileStore' | 'ignore'>;
+
+/** Receives the language pair the host changed; the composition root sends it on as `LanguagePairChanged`. */
+export interface LanguagePairSink {
+  languagePairChanged(sourceCode: string | undefined, targetCode: string | undefined, save: boolean): void;
+}
+
+export interface ApplicationHandlerDeps {
+  readonly settings: ApplicationSettings;
+  readonly translateSetting: LanguagePairSink;
+  /** Takes the host's report of whether its floating icon is shown. */
+  readonly setIconDisplaying: (value: boolean) => void;
+}
+
+function currentProfile(settings: ApplicationSettings): Translate {
+  const profile = settings.currentProfileStore?.value;
+  if (!profile) throw new Error('no current profile');
+  return profile;
+}
+
+const windowTypes = new Set<number>([
+  Translate_ResultFloatWindow_Type.OVERLAY,
+  Translate_ResultFloatWindow_Type.WINDOW,
+  Translate_ResultFloatWindow_Type.WINDOW_FULL,
+]);
+
+/** Applies one reported item to the profile; throws on a value of the wrong type. */
+function applyItem(profile: Translate, key: SyncSettingKey, value: unknown, deps: ApplicationHandlerDeps): void {
+  switch (key) {
+    case SyncSettingKey.USER_SETTING__TRANSLATE__LANG__SOURCE_CODE: {
+      const code = readOptionalText(value, 'a source language code') ?? '';
+      (profile.lang ??= create(Translate_LangSchema)).sourceCode = code;
+      deps.translateSetting.languagePairChanged(code, undefined, true);
+      return;
+    }
+    case SyncSettingKey.USER_SETTING__TRANSLATE__LANG__TARGET_CODE: {
+      const code = readOptionalText(value, 'a target language code') ?? '';
+      (profile.lang ??= create(Translate_LangSchema)).targetCode = code;
+      deps.translateSetting.languagePairChanged(undefined, code, true);
+      return;
+    }
+    case SyncSettingKey.USER_SETTING__TRANSLATE__RESULT_FLOAT_WINDOW__CURRENT_TYPE_SETTING__BACKGROUND_OPACITY: {
+      const opacity = readOptionalNumber(value, 'a real opacity');
+      resultWindowOpacityAccessor((profile.resultFloatWindow ??= create(Translate_ResultFloatWindowSchema))).set(
+        opacity,
+      );
+      return;
+    }
+    case SyncSettingKey.USER_SETTING__TRANSLATE__RESULT_FLOAT_WINDOW__CURRENT_TYPE: {
+      const type = readOptionalInt(value, 'an integer window type');
+      if (type === null || !windowTypes.has(Number(type))) throw new ValueTypeError('a window type', value);
+      (profile.resultFloatWindow ??= create(Translate_ResultFloatWindowSchema)).currentType = Number(type);
+      return;
+    }
+    case SyncSettingKey.USER_SETTING__TRANSLATE__ACTION_ICON__OPACITY: {
+      const opacity = readOptionalNumber(value, 'a real opacity');
+      if (opacity === null) throw new ValueTypeError('a real opacity', value);
+      (profile.actionIcon ??= create(Translate_ActionIconSchema)).opacity = float32(opacity);
+      return;
+    }
+  }
+}
+
+/** "syncSettingItem": the settings the user changed on the floating window, applied in order. */
+export function handleSyncSettingItem(args: unknown, deps: ApplicationHandlerDeps): Uint8Array {
+  const items = readList(args, 'a list of setting items');
+  // The first bad item ends the loop; the items before it stay applied, and the profile is saved anyway.
+  try {
+    for (const item of items) {
+      const map = readTextMap(item, 'a setting item');
+      const code = readOptionalInt(map.key, 'an integer key');
+      const key = code === null ? undefined : syncSettingKeyByCode.get(Number(code));
+      if (key === undefined) continue;
+      applyItem(currentProfile(deps.settings), key, map.value, deps);
+    }
+  } catch {
+    // Ends the loop as described above.
+  }
+  const store = deps.settings.currentProfileStore;
+  const profile = currentProfile(deps.settings);
+  store!.saveInBackground();
+  return toBinary(TranslateSchema, profile);
+}
+
+/** "getFloatSetting": the current result-window type and that type's background opacity. */
+export function handleGetFloatSetting(deps: ApplicationHandlerDeps): Record<string, unknown> {
+  const window = currentProfile(deps.settings).resultFloatWindow ?? create(Translate_ResultFloatWindowSchema);
+  return { type: window.currentType, backgroundOpacity: real(resultWindowOpacityAccessor(window).get()) };
+}
+
+function toastList(settings: ApplicationSettings): readonly (string | null)[] {
+  const list = settings.ignore.value?.toastList;
+  if (!list) throw new Error('the ignore section is not loaded');
+  return list;
+}
+
+export function handleHasIgnoreToast(args: unknown, deps: ApplicationHandlerDeps): boolean {
+  return toastList(deps.settings).includes(args as string | null);
+}
+
+/** "addIgnoreToast": `true` when the id was added, `false` when it was already there. */
+export function handleAddIgnoreToast(args: unknown, deps: ApplicationHandlerDeps): boolean {
+  const list = toastList(deps.settings);
+  if (list.includes(args as string | null)) return false;
+  const id = readOptionalText(args, 'a toast id');
+  const section = deps.settings.ignore;
+  section.setValue({ ...section.value, toastList: [...list, id] });
+  section.saveInBackground();
+  return true;
+}
+
+export function handleSyncIsIconDisplaying(args: unknown, deps: ApplicationHandlerDeps): null {
+  const displaying = readOptionalBoolean(args, 'a boolean');
+  if (displaying !== null) deps.setIconDisplaying(displaying);
+  return null;
+}
+
+/** Attaches the application channel and registers the host's five calls on it. */
+export function registerApplicationHandlers(channel: NativeChannel, deps: ApplicationHandlerDeps): void {
+  channel.attach();
+  channel.register('syncSettingItem', (args) => handleSyncSettingItem(args, deps));
+  channel.register('getFloatSetting', () => handleGetFloatSetting(deps));
+  channel.register('hasIgnoreToast', (args) => handleHasIgnoreToast(args, deps));
+  channel.register('addIgnoreToast', (args) => handleAddIgnoreToast(args, deps));
+  channel.register('syncIsIconDisplaying', (args) => handleSyncIsIconDisplaying(args, deps));
+}
