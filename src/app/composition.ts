@@ -26,7 +26,7 @@ import { UnreadMessageCountBloc } from '../messages/UnreadMessageCountBloc';
 import { createLocalizer } from '../l10n';
 import type { BuildSettings } from '../platform/buildSettings';
 import { HttpPackageDownloader } from '../platform/packageDownloader';
-import { FileStore, joinPath } from '../platform/files/FileStore';
+import { FileStore } from '../platform/files/FileStore';
 import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
 import { OpfsFileBackend } from '../platform/files/OpfsFileBackend';
 import { StorePackageFiles } from '../platform/packageFiles';
