@@ -89,7 +89,21 @@ describe('SettingsRepository.init', () => {
   ])('fails when the old application file has %s', async (_name, legacy) => {
     const t = memoryRepository();
     await t.put('application.json', legacy);
-    await expect(t.repository.init()).rejects.toThrow();
+    await expect(t.repository.init()).rejects.toMatchObject({ name: 'SettingsInitError', file: 'application' });
+  });
+
+  it('blames the application file for a current id that cannot name a profile file', async () => {
+    const t = memoryRepository();
+    await t.put('application.config', application({ translate: { currentSettingId: -1n } }));
+    await expect(t.repository.init()).rejects.toMatchObject({ file: 'application', settingId: undefined });
+  });
+
+  it('blames the current profile when its import cannot be written', async () => {
+    const t = memoryRepository();
+    await t.put('translate.json', { lang: { source_code: 'ja' } });
+    await t.files.createDirectory(t.path('translate.config'));
+    await expect(t.repository.init()).rejects.toMatchObject({ file: 'translate', settingId: 0 });
+    expect(await t.files.exists(t.path('translate.json'))).toBe(true);
   });
 
   it.each([

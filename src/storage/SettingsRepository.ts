@@ -13,7 +13,7 @@ import {
   migrateLegacyApplication,
   settingIdsOf,
 } from './application';
-import { createProfileFile, profileFileExists, type ProfileFile } from './profile/profileFile';
+import { createProfileFile, profileFileExists, profileFileName, type ProfileFile } from './profile/profileFile';
 import {
   convertLegacyProfile,
   createLegacyProfileFile,
@@ -33,6 +33,34 @@ export interface SettingsRepositoryOptions {
   readonly cloudSync?: CloudSyncFactory;
   /** Hears the failures of saves that run in the background; they are not shown. */
   readonly onBackgroundError?: (error: unknown) => void;
+}
+
+/** Why init failed, and which settings file was at fault: "config" (the folder), "application" or a profile's. */
+export class SettingsInitError extends Error {
+  readonly file: string;
+  readonly settingId: number | undefined;
+
+  constructor(fault: { file: string; settingId?: number }, cause: unknown) {
+    super(`The settings file "${fault.file}" could not be prepared: ${String(cause)}`, { cause });
+    this.name = 'SettingsInitError';
+    this.file = fault.file;
+    this.settingId = fault.settingId;
+  }
+}
+
+async function atFault<T>(fault: { file: string; settingId?: number }, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw error instanceof SettingsInitError ? error : new SettingsInitError(fault, error);
+  }
+}
+
+/** The current setting id, checked as a file name part: a stored id that cannot name a file is the app's fault. */
+function profileIdOf(app: Application): number {
+  const id = currentSettingIdOf(app);
+  profileFileName(id);
+  return id;
 }
 
 interface SectionCodec<T> {
@@ -110,16 +138,20 @@ export class SettingsRepository {
     return this.sections.profiles;
   }
 
-  /** Loads every section in order; a file that cannot be loaded is replaced by its default. */
+  /**
+   * Loads every section in order; a file that cannot be loaded is replaced by its default. A failure comes
+   * out as a SettingsInitError naming the file at fault.
+   */
   async init(): Promise<void> {
     this.sections = this.createSections();
-    await this.folder.ensure();
+    await atFault({ file: 'config' }, () => this.folder.ensure());
     const { application } = this.sections;
     if (!(await application.load())) await this.createApplication();
     application.attachCloudSync(this.cloudSync.forApplication());
     await this.loadOrDefault(this.sections.update);
     await this.loadOrDefault(this.sections.eula);
-    await this.activateCurrentProfile();
+    const id = await atFault({ file: 'application' }, async () => profileIdOf(this.applicationValue));
+    await atFault({ file: profileFileName(id), settingId: id }, () => this.activateCurrentProfile());
     await this.loadOrDefault(this.sections.ignore);
     await this.loadOrDefault(this.sections.auth);
     await this.loadOrDefault(this.sections.cache);
@@ -138,12 +170,17 @@ export class SettingsRepository {
       this.inBackground(application.save(false));
       return;
     }
-    const migrated = buildDefaultApplication();
-    migrateLegacyApplication(migrated, legacy.value as LegacyApplicationConfig);
-    application.setValue(migrated);
-    await application.save(true);
-    await legacy.delete();
-    for (const id of [0, ...settingIdsOf(migrated)]) await this.loadProfile(id);
+    const ids = await atFault({ file: 'application' }, async () => {
+      const migrated = buildDefaultApplication();
+      migrateLegacyApplication(migrated, legacy.value as LegacyApplicationConfig);
+      const profileIds = [0, ...settingIdsOf(migrated)];
+      profileIds.forEach(profileFileName);
+      application.setValue(migrated);
+      await application.save(true);
+      await legacy.delete();
+      return profileIds;
+    });
+    for (const id of ids) await atFault({ file: profileFileName(id), settingId: id }, () => this.loadProfile(id));
   }
 
   private async loadOrDefault<T>(file: JsonConfigFile<T>): Promise<void> {
@@ -208,7 +245,7 @@ export class SettingsRepository {
 
   /** Loads the profile of currentSettingId, caches it and gives it its own upload. */
   async activateCurrentProfile(): Promise<void> {
-    const id = currentSettingIdOf(this.applicationValue);
+    const id = profileIdOf(this.applicationValue);
     this.sections.profiles.get(id)?.detachCloudSync();
     const file = await this.loadProfile(id);
     file.attachCloudSync(this.cloudSync.forProfile(id));
