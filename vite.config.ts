@@ -29,6 +29,8 @@ export default defineConfig({
         storage: resolve(import.meta.dirname, 'e2e/harness/storage.html'),
         // A page of the browser tests (the kit's dialogs on the real root); nothing in the app links to it.
         kitDialogs: resolve(import.meta.dirname, 'e2e/harness/kit-dialogs.html'),
+        // A page of the browser tests (the translation engine in the simulated host's frame); nothing links to it.
+        translateApp: resolve(import.meta.dirname, 'e2e/harness/translate-app.html'),
       },
       // Class names appear in texts (task keys, lookup errors), so minification must keep them.
       output: { keepNames: true },

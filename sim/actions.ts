@@ -1,6 +1,7 @@
 // The panel's actions: the common calls a person sends as the host. Add an entry to offer another one.
 import { ChannelName } from '../src/bridge/channelNames';
 import type { SimulatedHost } from './SimulatedHost';
+import { translateScreenshotAction } from './translateScreenshot';
 
 export interface SimAction {
   readonly label: string;
@@ -8,6 +9,7 @@ export interface SimAction {
 }
 
 export const simActions: SimAction[] = [
+  translateScreenshotAction,
   {
     label: 'getFloatSetting',
     run: (host) => host.invoke(ChannelName.application, 'getFloatSetting', null),

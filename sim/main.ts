@@ -32,6 +32,14 @@ frame.addEventListener('load', () => {
   void window.lumiqonHost.messenger.whenPeerReady().then(() => panel.dispatchEvent(new Event('sim-host-changed')));
   frame.contentWindow?.postMessage(HOST_PORT_MESSAGE, location.origin, [port2]);
 });
-frame.src = new URL(`../index.html?${HOST_QUERY_PARAMETER}=sim`, location.href).href;
+// "?app=/path" frames another page of this site instead of the app (the browser tests' pages); never another site.
+function framedPage(): URL {
+  const asked = new URLSearchParams(location.search).get('app');
+  const page = new URL(asked ?? '../index.html', location.href);
+  return page.origin === location.origin ? page : new URL('../index.html', location.href);
+}
+const framed = framedPage();
+framed.searchParams.set(HOST_QUERY_PARAMETER, 'sim');
+frame.src = framed.href;
 
 mountPanel(panel, () => window.lumiqonHost);
