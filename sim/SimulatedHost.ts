@@ -5,6 +5,7 @@ import { ChannelName } from '../src/bridge/channelNames';
 import type { MethodCall } from '../src/bridge/codec';
 import { MethodChannel } from '../src/bridge/MethodChannel';
 import type { PortMessenger } from '../src/bridge/PortMessenger';
+import { sha1Hex } from '../src/platform/packageFiles';
 
 export interface RecordedCall {
   readonly channel: string;
@@ -21,6 +22,16 @@ export interface HostInvokeError {
   readonly message: string;
   readonly details?: unknown;
 }
+
+/** A package the program handed to the installer, as the host read it from the phone's storage. */
+export interface InstalledPackage {
+  readonly path: string;
+  readonly size: number;
+  readonly sha1: string;
+}
+
+/** Reads a file of the phone's storage; null when there is none. */
+export type PackageReader = (path: string) => Promise<Uint8Array | null>;
 
 export interface FloatingWindowState {
   showing: boolean;
@@ -62,6 +73,8 @@ export class SimulatedHost {
   ]);
   /** What the program last pushed with "syncSettingsAll". */
   lastSettings: Record<string, unknown> | null = null;
+  /** Every package the program asked to install, oldest first. */
+  readonly installedPackages: InstalledPackage[] = [];
 
   private readonly channels = new Map<string, MethodChannel>();
   private readonly methods = new Map<string, HostMethod>();
@@ -69,7 +82,10 @@ export class SimulatedHost {
   private nextListenerId = 1;
   private readonly changeListeners = new Set<() => void>();
 
-  constructor(readonly messenger: PortMessenger) {
+  constructor(
+    readonly messenger: PortMessenger,
+    private readonly readPackage: PackageReader = async () => null,
+  ) {
     for (const name of HOST_CHANNELS) {
       const channel = new MethodChannel(name, messenger);
       channel.setMethodCallHandler((call) => this.answer(name, call));
@@ -149,6 +165,15 @@ export class SimulatedHost {
     this.respond(app, 'initRecgApi', () => true);
     this.respond(app, 'syncLocalPacketCodeList', () => true);
     this.respond(app, 'syncLangDetailAll', () => true);
+
+    this.respond(ChannelName.platform, 'installPackage', async (args) => {
+      const path = argMap(args).path;
+      if (typeof path !== 'string' || path === '') throw new ChannelError('-1', 'installPackage needs a path');
+      const bytes = await this.readPackage(path);
+      if (bytes === null) throw new ChannelError('404', `no package at ${path}`);
+      this.installedPackages.push({ path, size: bytes.length, sha1: sha1Hex(bytes) });
+      return null;
+    });
 
     const fw = ChannelName.floatingWindow;
     this.respond(fw, 'show', (args) => {

@@ -2,6 +2,7 @@
 // and offers `window.lumiqonHost` to scripts and tests.
 import { HOST_PORT_MESSAGE, HOST_QUERY_PARAMETER } from '../src/bridge/hostConnection';
 import { PortMessenger } from '../src/bridge/PortMessenger';
+import { OpfsFileBackend } from '../src/platform/files/OpfsFileBackend';
 import { mountPanel } from './panel';
 import { SimulatedHost } from './SimulatedHost';
 
@@ -16,10 +17,15 @@ const panel = document.getElementById('host-panel');
 if (!(frame instanceof HTMLIFrameElement) || !panel) throw new Error('missing app frame or panel');
 
 function newHost(): SimulatedHost {
-  const host = new SimulatedHost(new PortMessenger({ holdCallsUntilPeerReady: true }));
+  // The app frame has this page's origin, so the files the app wrote are in the same private file system.
+  const host = new SimulatedHost(new PortMessenger({ holdCallsUntilPeerReady: true }), (path) =>
+    packageFiles.readFile(path),
+  );
   host.onChange(() => panel!.dispatchEvent(new Event('sim-host-changed')));
   return host;
 }
+
+const packageFiles = new OpfsFileBackend();
 
 // Each load of the frame is a new web view session: a new host side and a new port.
 window.lumiqonHost = newHost();

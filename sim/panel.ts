@@ -56,7 +56,8 @@ export function mountPanel(
     const fw = host.floatingWindow;
     status.textContent =
       `${host.ready ? 'ready' : 'waiting for the app'} · floating window ${fw.showing ? 'shown' : 'hidden'}` +
-      (fw.tag ? ` (tag "${fw.tag}")` : '');
+      (fw.tag ? ` (tag "${fw.tag}")` : '') +
+      (host.installedPackages.length > 0 ? ` · installed ${host.installedPackages.length} package(s)` : '');
     kv.textContent = [...host.kv].map(([key, value]) => `${key} = ${describeValue(value)}`).join('\n');
     calls.replaceChildren(
       ...host.calls
