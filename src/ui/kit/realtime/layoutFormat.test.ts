@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LayoutError, MAX_DEPTH, decodeLayoutText, parseLayout, type LayoutFunctions } from './layoutFormat';
+import { LayoutError, MAX_DEPTH, MAX_NODES, decodeLayoutText, parseLayout, type LayoutFunctions } from './layoutFormat';
 
 const functions: LayoutFunctions = {
   maxArgs: (name) => ({ launch_url: 1, toast: 2, navigate_action: 1 })[name],
@@ -67,10 +67,20 @@ describe('parseLayout', () => {
     }
   });
 
-  it('fails a tree nested too deeply', () => {
-    let node: unknown = { type: 'spacer' };
-    for (let i = 0; i <= MAX_DEPTH; i++) node = { type: 'box', child: node };
-    expect(() => parseLayout(node, functions)).toThrow(/deeper/);
+  it('takes a tree of 24 levels and fails one of 25', () => {
+    const nested = (levels: number) => {
+      let node: unknown = { type: 'spacer' };
+      for (let i = 1; i < levels; i++) node = { type: 'box', child: node };
+      return node;
+    };
+    expect(() => parseLayout(nested(MAX_DEPTH), functions)).not.toThrow();
+    expect(() => parseLayout(nested(MAX_DEPTH + 1), functions)).toThrow(/deeper/);
+  });
+
+  it('takes 400 nodes and fails 401', () => {
+    const column = (children: number) => ({ type: 'column', children: Array(children).fill({ type: 'divider' }) });
+    expect(() => parseLayout(column(MAX_NODES - 1), functions)).not.toThrow();
+    expect(() => parseLayout(column(MAX_NODES), functions)).toThrow(/more than 400 nodes/);
   });
 
   it('accepts a call without arguments (it does nothing when run)', () => {

@@ -305,7 +305,7 @@ const NODE_SPECS: Readonly<Record<LayoutNodeType, NodeSpec>> = {
 };
 
 function parseNode(value: unknown, path: string, ctx: Context, depth: number): LayoutNode {
-  if (depth > MAX_DEPTH) fail(path, `nested deeper than ${MAX_DEPTH}`);
+  if (depth >= MAX_DEPTH) fail(path, `nested deeper than ${MAX_DEPTH} levels`);
   if (++ctx.nodes > MAX_NODES) fail(path, `more than ${MAX_NODES} nodes`);
   if (!isObject(value)) fail(path, 'expected a node object');
   const type = value.type;
