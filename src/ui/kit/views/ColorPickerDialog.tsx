@@ -31,6 +31,8 @@ export function ColorPickerDialog({ initialColor, title, saveLabel, onSave }: Co
             '& .react-colorful': { width: PICKER_WIDTH, height: PICKER_WIDTH * 0.8 + 24 },
             '& .react-colorful__saturation': { borderRadius: 0, flex: 'none', height: PICKER_WIDTH * 0.8 },
             '& .react-colorful__last-control': { borderRadius: 0 },
+            // Plain white thumbs: the read-outs below say what colour is picked.
+            '& .react-colorful__pointer-fill': { display: 'none' },
           }}
         >
           <HsvColorPicker
