@@ -42,14 +42,14 @@ function HarnessPage({ navigator }: { navigator: Navigator }) {
     setResult(String(value ?? 'closed'));
   };
   const openFrame = async () => {
-    const value = await showDialogFrame<string>(navigator, () => (
+    const value = await showDialogFrame<string>(navigator, (close) => (
       <DialogFrame
         title={<b>提示</b>}
         contentInsets={insets(16, 12, 16, 12)}
         content={[<p key="text">A frame with two buttons.</p>]}
         actions={[
-          { label: '取消', color: 0xffe0e0e0, onPressed: () => navigator.pop('cancel') },
-          { label: '确定', onPressed: () => navigator.pop('ok') },
+          { label: '取消', color: 0xffe0e0e0, onPressed: () => close('cancel') },
+          { label: '确定', onPressed: () => close('ok') },
         ]}
       />
     ));

@@ -1,5 +1,6 @@
 import { Divider, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
+import { showClosableDialog, type DialogNavigator } from '../views/showClosableDialog';
 import { AnimatedSize } from './AnimatedSize';
 import { DialogActionButton, type DialogAction } from './DialogAction';
 import { cardWidthStyle, useKeyboardInset, useScreenWidth } from './screenMetrics';
@@ -131,22 +132,14 @@ function AnimatedSizeCard({ verticalSpace, children }: { verticalSpace: number; 
   );
 }
 
-/** What the kit needs of a navigator to show a dialog card over the dimmed page. */
-export interface DialogHost {
-  showDialog<T>(
-    build: () => ReactNode,
-    options: { barrierDismissible?: boolean; canPop?: boolean; bare?: boolean },
-  ): Promise<T | undefined>;
-}
-
 /**
- * Shows a `DialogFrame` built by `build` as a modal dialog; a tap on the dimmed page closes it with no value
- * unless `barrierDismissible` is false. Resolves with the value the dialog is closed with.
+ * Shows a `DialogFrame` built by `build` as a modal dialog over the dimmed page; `build` gets the close of
+ * exactly this dialog. A tap on the dimmed page closes it with no value unless `barrierDismissible` is false.
  */
 export function showDialogFrame<T>(
-  host: DialogHost,
-  build: () => ReactNode,
+  navigator: DialogNavigator,
+  build: (close: (value?: T) => void) => ReactNode,
   options: { barrierDismissible?: boolean; canPop?: boolean } = {},
 ): Promise<T | undefined> {
-  return host.showDialog<T>(build, { ...options, bare: true });
+  return showClosableDialog<T>(navigator, build, { ...options, bare: true });
 }
