@@ -39,6 +39,10 @@ describe('SimulatedHost', () => {
     const app = new NativeChannel(ChannelName.application, page);
     host.respond(ChannelName.application, 'hasPermission', () => false);
     expect(await app.invoke('hasPermission', { name: 'DRAW_OVERLAYS' })).toBe(false);
+    host.respond(ChannelName.application, 'getMetaData', () => {
+      throw { code: '500', message: 'no metadata' };
+    });
+    await expect(app.invoke('getMetaData')).rejects.toMatchObject({ code: '500', message: 'no metadata' });
     await expect(app.invoke('noSuchHostMethod')).rejects.toThrow(/noSuchHostMethod/);
   });
 

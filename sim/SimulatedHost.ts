@@ -13,7 +13,7 @@ export interface RecordedCall {
   readonly args: unknown;
 }
 
-/** A host method's answer: a value, or a thrown `ChannelError`. */
+/** A host method's answer: a value, or a thrown `ChannelError` or `{code, message}`. */
 export type HostMethod = (args: unknown) => unknown;
 
 /** How `invoke` rejects: the channel error the program answered with. */
@@ -49,6 +49,10 @@ const HOST_CHANNELS = [
 
 function argMap(args: unknown): Record<string, unknown> {
   return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+}
+
+function isHostInvokeError(value: unknown): value is HostInvokeError {
+  return value !== null && typeof value === 'object' && typeof (value as HostInvokeError).code === 'string';
 }
 
 export class SimulatedHost {
@@ -144,6 +148,12 @@ export class SimulatedHost {
       const method = this.methods.get(`${channel} ${call.method}`);
       if (!method) throw new MissingHostImplementation(channel, call.method);
       return await method(call.args);
+    } catch (error) {
+      // Scripts on the page cannot reach the error class: a thrown {code, message} answers as that error.
+      if (!(error instanceof Error) && isHostInvokeError(error)) {
+        throw new ChannelError(error.code, error.message, error.details ?? null);
+      }
+      throw error;
     } finally {
       this.changed();
     }
