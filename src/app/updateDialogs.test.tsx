@@ -1,9 +1,12 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppVersion } from '../api/AppVersion';
 import { sha1Hex } from '../platform/packageFiles';
 import { ControllerRegistry, ControllerRegistryContext } from '../state/Controller';
 import { LogicProvider } from '../state/Logic';
+import { createAppColors } from '../ui/kit/colors/AppColors';
+import { createAppThemes } from '../ui/kit/colors/themes';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
 import { dialogHost } from '../update/dialogHost';
 import { testEntry, testServices } from '../update/testServices';
@@ -26,17 +29,19 @@ function setup() {
   const registry = new ControllerRegistry();
   const navigator = new Navigator(new RouteTable([]), registry);
   render(
-    <ControllerRegistryContext.Provider value={registry}>
-      <LogicProvider logic={logic}>
-        <NavigatorView navigator={navigator} />
-      </LogicProvider>
-    </ControllerRegistryContext.Provider>,
+    <ThemeProvider theme={createAppThemes(createAppColors()).light}>
+      <ControllerRegistryContext.Provider value={registry}>
+        <LogicProvider logic={logic}>
+          <NavigatorView navigator={navigator} />
+        </LogicProvider>
+      </ControllerRegistryContext.Provider>
+    </ThemeProvider>,
   );
   const dialogs = dialogHost(navigator);
   const open = (entry: EntityAppInfoUpdate) => {
     let closed: Promise<void> = Promise.resolve();
     act(() => {
-      closed = showNewVersionDialog(dialogs, entry);
+      closed = showNewVersionDialog(navigator, entry);
     });
     return closed;
   };
@@ -122,7 +127,7 @@ describe('UpdateDialog', () => {
     const closed = s.open(testEntry({ updateValue: descriptor }));
     click('立刻升级');
     await waitFor(() => expect(s.downloader.calls).toHaveLength(1));
-    act(() => fireEvent.click(screen.getByLabelText('关闭')));
+    act(() => fireEvent.click(screen.getByTestId('hero-dialog-barrier')));
     await closed;
     expect(s.services.tasks.state.taskOf(UpdateDownloadTask)?.done).toBe(false);
     void s.open(testEntry({ updateValue: descriptor }));
@@ -248,7 +253,7 @@ describe('checkForUpdateV3', () => {
     act(() => {
       run = checkForUpdateV3(
         s.logic,
-        s.dialogs,
+        s.navigator,
         () => new Promise((resolve) => (reply = resolve)),
         () => s.navigator.popEntry(aboutKey),
         (value) => checking.push(value),

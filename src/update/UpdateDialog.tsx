@@ -4,7 +4,9 @@ import { observer } from 'mobx-react-lite';
 import Markdown from 'react-markdown';
 import type { LocalizationKey } from '../l10n';
 import { useController } from '../state/Controller';
+import { HeroDialogContent, useHeroDialog } from '../ui/kit/dialogs/HeroDialogContent';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
+import { UpdateDownloadBinding } from './bindings';
 import { LogicProvider } from '../state/Logic';
 import { AppUpdateLogic } from './AppUpdateLogic';
 import { changeLogDisplayOrder, newerChangeLogs } from './newerChangeLogs';
@@ -141,7 +143,19 @@ const DownloadArea = observer(function DownloadArea({
 });
 
 /** The new interface's update offer: change logs above, the download of the package below. */
-export function UpdateDialog({ entry, close }: { entry: EntityAppInfoUpdate; close: () => void }) {
+export class UpdateDialog extends HeroDialogContent {
+  constructor(readonly entry: EntityAppInfoUpdate) {
+    super({ title: UPDATE_DIALOG_TITLE, scrollable: true, bindings: [new UpdateDownloadBinding()] });
+  }
+
+  build() {
+    return <UpdateDialogView entry={this.entry} />;
+  }
+}
+
+function UpdateDialogView({ entry }: { entry: EntityAppInfoUpdate }) {
+  const dialog = useHeroDialog();
+  const close = () => dialog.close();
   const logic = LogicProvider.of(AppUpdateLogic);
   const changeLogs = newerChangeLogs(entry.changeLogs, logic.appVersion);
   return (

@@ -1,34 +1,17 @@
-import { Close } from '@mui/icons-material';
-import { Box, DialogContent, DialogTitle, IconButton } from '@mui/material';
 import type { AppUpdateLogic } from './AppUpdateLogic';
 import type { DialogHost } from './dialogHost';
 import { runManualUpdateCheck, type UpdateCheckReply } from './manualUpdateCheck';
 import { newerChangeLogs } from './newerChangeLogs';
 import { acceptUpdate } from './startUpdateDownload';
-import { UPDATE_DIALOG_TITLE, UpdateDialog } from './UpdateDialog';
-import { UpdateDownloadBinding } from './bindings';
+import type { HeroDialogHost } from '../ui/kit/dialogs/HeroDialogContent';
+import { UpdateDialog } from './UpdateDialog';
 import { UpdateDownloadDialogV1 } from './UpdateDownloadDialogV1';
 import type { EntityAppInfoUpdate } from '../api/EntityAppInfo';
 import { UpdatePromptDialogV1, UpdatePromptResult } from './UpdatePromptDialogV1';
 
 /** Shows the new interface's update dialog and resolves when it closes. */
-export async function showNewVersionDialog(dialogs: DialogHost, entry: EntityAppInfoUpdate): Promise<void> {
-  await dialogs.open<void>(
-    (close) => (
-      <>
-        <DialogTitle sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
-          <Box sx={{ flex: 1 }}>{UPDATE_DIALOG_TITLE}</Box>
-          <IconButton aria-label="关闭" onClick={() => close()}>
-            <Close />
-          </IconButton>
-        </DialogTitle>
-        <DialogContent>
-          <UpdateDialog entry={entry} close={() => close()} />
-        </DialogContent>
-      </>
-    ),
-    { binding: new UpdateDownloadBinding(), barrierDismissible: false },
-  );
+export async function showNewVersionDialog(host: HeroDialogHost, entry: EntityAppInfoUpdate): Promise<void> {
+  await new UpdateDialog(entry).show(host);
 }
 
 /** The old interface's offer and its download. Returns true when the program is quitting. */
@@ -101,7 +84,7 @@ export async function checkForUpdateV1(
  */
 export async function checkForUpdateV3(
   logic: AppUpdateLogic,
-  dialogs: DialogHost,
+  host: HeroDialogHost,
   fetchAppInfo: () => Promise<UpdateCheckReply>,
   closeAboutDialog: () => void,
   setChecking: (checking: boolean) => void,
@@ -112,7 +95,7 @@ export async function checkForUpdateV3(
       logic,
       fetchAppInfo,
       closeOpener: closeAboutDialog,
-      offer: (entry) => showNewVersionDialog(dialogs, entry),
+      offer: (entry) => showNewVersionDialog(host, entry),
     });
   } finally {
     setChecking(false);
