@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ApiRepository } from '../src/api/ApiRepository';
 import { ApiService } from '../src/api/ApiService';
 import { ApiServiceInterceptor, apiBaseMap } from '../src/api/ApiServiceInterceptor';
-import { AppInfoBloc } from '../src/api/AppInfoBloc';
+import { AppInfoBloc, ServerTimeSynced } from '../src/api/AppInfoBloc';
 import { AppVersion } from '../src/api/AppVersion';
 import { EntityAppInfo } from '../src/api/EntityAppInfo';
 import { createDownloadHttpClient, createHttpClient } from '../src/api/httpClient';
@@ -182,8 +182,19 @@ describe('translateCloud with the own server', () => {
     expect(Math.abs(setup.deps.appInfo.state.serverTimeOffset - 3_600_000)).toBeLessThan(5_000);
   });
 
+  it('keeps the clock offset when a reply carries no time_sync', async () => {
+    await setup.deps.appInfo.add(new ServerTimeSynced(12_345));
+    await control.setFault(stand.origin, 'POST /api-transl/v2/translate/image', {
+      body: { code: 0, message: '', data: { entities: [] } },
+    });
+    const answer = await setup.host.call('translateCloud', { imgRaw: sample, sourceCode: 'en', targetCode: 'zh' });
+    expect(Math.abs((answer.value as { time_sync: number }).time_sync - Date.now())).toBeLessThan(5_000);
+    expect(setup.deps.appInfo.isBusy).toBe(false);
+    expect(setup.deps.appInfo.state.serverTimeOffset).toBe(12_345);
+  });
+
   it('refuses a request whose moment lies far from the server clock', async () => {
-    await setup.deps.appInfo.add(new (await import('../src/api/AppInfoBloc')).ServerTimeSynced(-3_600_000));
+    await setup.deps.appInfo.add(new ServerTimeSynced(-3_600_000));
     const answer = await setup.host.call('translateCloud', { imgRaw: sample, sourceCode: 'en', targetCode: 'zh' });
     expect(answer.error?.code).toBe('1002');
   });

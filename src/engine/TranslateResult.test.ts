@@ -16,6 +16,8 @@ describe('TranslateResult', () => {
 
   it('fills the defaults of missing keys; missing entity fields stay none and are written as null', () => {
     const result = TranslateResult.fromJson({ entities: [{ source: 'a' }] }, 42);
+    expect(result.fromServerClock).toBe(false);
+    expect(TranslateResult.fromJson({ time_sync: 5 }).fromServerClock).toBe(true);
     expect(result.toJson()).toEqual({
       time_sync: 42,
       entities: [{ source: 'a', output: null, x: null, y: null, w: null, h: null }],

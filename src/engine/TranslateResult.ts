@@ -52,15 +52,19 @@ export class TranslateResult {
     readonly timeSync: number | null,
     readonly entities: readonly TranslateEntity[],
     readonly remainingCooldown: number,
+    /** Whether timeSync is the server's clock; a reply without one tells nothing about the server's clock. */
+    readonly fromServerClock: boolean = timeSync !== null,
   ) {}
 
-  /** A reply without "time_sync" is taken as sent now, so the clock offset it yields is about zero. */
+  /** A reply without "time_sync" is taken as sent now. */
   static fromJson(data: unknown, localNow: number = Date.now()): TranslateResult {
     const json = asJsonObject(data);
+    const timeSync = readNullableInt(json, 'time_sync');
     return new TranslateResult(
-      readNullableInt(json, 'time_sync') ?? localNow,
+      timeSync ?? localNow,
       readObjectList(json, 'entities', TranslateEntity.fromJson),
       readInt(json, 'remaining_cooldown', 0),
+      timeSync !== null,
     );
   }
 

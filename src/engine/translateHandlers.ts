@@ -139,7 +139,10 @@ export async function handleTranslateCloud(args: unknown, deps: TranslateHandler
   if (reply.code !== 0) throw replyError(reply, deps);
   const result = reply.data;
   if (!result) throw new Error('the reply carried no result');
-  void deps.appInfo.add(new ServerTimeSynced((result.timeSync ?? Date.now()) - Date.now()));
+  // A reply without the server's clock leaves the offset as it was instead of resetting it to zero.
+  if (result.fromServerClock && result.timeSync !== null) {
+    void deps.appInfo.add(new ServerTimeSynced(result.timeSync - Date.now()));
+  }
   return result.toJson();
 }
 
