@@ -3,6 +3,7 @@
 // endpoint on the same loopback. Reports the time per call, the ratio, and the heap after 1,000 calls
 // against the heap after 10.
 import { create } from '@bufbuild/protobuf';
+import { md5 } from '@noble/hashes/legacy.js';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { setFlagsFromString } from 'node:v8';
@@ -182,6 +183,11 @@ try {
   }
   const heapAfter1000 = heapMb();
 
+  // The verification digest of the image is the single largest part of the road's own work.
+  const digestStarted = performance.now();
+  for (let i = 0; i < 20; i++) md5(image);
+  const digestMs = (performance.now() - digestStarted) / 20;
+
   const ratio = channelMs / bareMs;
   console.log(
     `translateCloud, 2 MB screenshot, through channel + handler + request: ${channelMs.toFixed(2)} ms per call`,
@@ -189,7 +195,7 @@ try {
   console.log(
     `bare HTTP client, same ${(body.length / 1024 / 1024).toFixed(2)} MB body, same endpoint: ${bareMs.toFixed(2)} ms per call`,
   );
-  console.log(`ratio ${ratio.toFixed(2)} (goal at most 1.25)`);
+  console.log(`ratio ${ratio.toFixed(2)} (goal at most 1.25); the image's MD5 alone takes ${digestMs.toFixed(2)} ms`);
   console.log(
     `heap after 10 calls ${heapAfter10.toFixed(1)} MB, after ${HEAP_CALLS} calls ${heapAfter1000.toFixed(1)} MB: ` +
       `growth ${(heapAfter1000 - heapAfter10).toFixed(1)} MB (goal under 5 MB)`,

@@ -101,8 +101,9 @@ export class ApiRepository {
       if (!hasHeader(config.headers, 'Content-Type')) {
         config = { ...config, headers: { ...config.headers, 'Content-Type': 'text/plain' } };
       }
-      // The client sends a view's whole underlying buffer, so the bytes go as an exact copy.
-      body = data.slice();
+      // The client sends a view's whole underlying buffer, so a part of a larger buffer goes as an exact copy.
+      const whole = data.byteOffset === 0 && data.byteLength === data.buffer.byteLength;
+      body = whole ? data : data.slice();
     }
     return this.send(reader, () =>
       this.httpClient.post(service.resolve(path), body, {

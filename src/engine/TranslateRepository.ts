@@ -10,7 +10,6 @@ import {
   PostBodyTranslateImage_Content_RecgEngineSchema,
   PostBodyTranslateImage_Content_SentenceModeSchema,
   PostBodyTranslateImage_ContentSchema,
-  PostBodyTranslateImageSchema,
 } from '../proto/gen/post_body_translate_image_pb';
 import {
   Translate_ResultFloatWindow_TypeSchema,
@@ -37,6 +36,34 @@ function byNumber(schema: DescEnum, value: number | undefined): number {
   return value !== undefined && enumName(schema, value) !== undefined ? value : 0;
 }
 
+function varint(value: number): number[] {
+  const out: number[] = [];
+  while (value > 0x7f) {
+    out.push((value & 0x7f) | 0x80);
+    value = Math.floor(value / 128);
+  }
+  out.push(value);
+  return out;
+}
+
+/** Field 1 (length-delimited) of a message: its tag byte and length. */
+function fieldOneHeader(length: number): number[] {
+  return [0x0a, ...varint(length)];
+}
+
+/** `PostBodyTranslateImage{content: Content{raw: image, ...rest}}` in the wire format. */
+export function frameImageBody(image: Uint8Array, contentRest: Uint8Array): Uint8Array {
+  const rawHeader = fieldOneHeader(image.length);
+  const contentLength = rawHeader.length + image.length + contentRest.length;
+  const contentHeader = fieldOneHeader(contentLength);
+  const body = new Uint8Array(contentHeader.length + contentLength);
+  body.set(contentHeader, 0);
+  body.set(rawHeader, contentHeader.length);
+  body.set(image, contentHeader.length + rawHeader.length);
+  body.set(contentRest, contentHeader.length + rawHeader.length + image.length);
+  return body;
+}
+
 /** Requests of the own translation service. */
 export class TranslateRepository {
   constructor(
@@ -54,20 +81,25 @@ export class TranslateRepository {
   ): Uint8Array {
     const profile = this.context.currentProfile();
     const settingId = this.context.currentSettingId();
-    const content = create(PostBodyTranslateImage_ContentSchema, {
-      raw: image,
-      sourceLangCode: sourceCode,
-      targetLangCode: targetCode,
-      resultType: enumName(Translate_ResultFloatWindow_TypeSchema, windowType) ?? String(windowType),
-      sentenceMode: byNumber(PostBodyTranslateImage_Content_SentenceModeSchema, profile?.sentenceMode),
-      imageScaleFactor: this.context.appInfo()?.transl.image?.scaleFactor ?? 1.0,
-      settingId: settingId === undefined ? '' : settingId.toString(10),
-      includeContext: byNumber(PostBodyTranslateImage_Content_IncludeContextSchema, profile?.includeContext),
-      accuracy: byNumber(PostBodyTranslateImage_Content_AccuracySchema, profile?.accuracy),
-      recgEngine: byNumber(PostBodyTranslateImage_Content_RecgEngineSchema, profile?.recgEngine),
-      ...buildVerification(image, serverNow, this.context.verification),
-    });
-    return toBinary(PostBodyTranslateImageSchema, create(PostBodyTranslateImageSchema, { content }));
+    // Every field but the image goes through the generated code; the image is framed here, so that the
+    // screenshot is copied once instead of once per nesting level. Fields are written in tag order, raw (1)
+    // first, so the result is exactly what the generated code writes for the whole message.
+    const rest = toBinary(
+      PostBodyTranslateImage_ContentSchema,
+      create(PostBodyTranslateImage_ContentSchema, {
+        sourceLangCode: sourceCode,
+        targetLangCode: targetCode,
+        resultType: enumName(Translate_ResultFloatWindow_TypeSchema, windowType) ?? String(windowType),
+        sentenceMode: byNumber(PostBodyTranslateImage_Content_SentenceModeSchema, profile?.sentenceMode),
+        imageScaleFactor: this.context.appInfo()?.transl.image?.scaleFactor ?? 1.0,
+        settingId: settingId === undefined ? '' : settingId.toString(10),
+        includeContext: byNumber(PostBodyTranslateImage_Content_IncludeContextSchema, profile?.includeContext),
+        accuracy: byNumber(PostBodyTranslateImage_Content_AccuracySchema, profile?.accuracy),
+        recgEngine: byNumber(PostBodyTranslateImage_Content_RecgEngineSchema, profile?.recgEngine),
+        ...buildVerification(image, serverNow, this.context.verification),
+      }),
+    );
+    return frameImageBody(image, rest);
   }
 
   translateImage(
