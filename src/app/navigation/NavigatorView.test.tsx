@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ControllerRegistry } from '../../state/Controller';
 import { Navigator } from './Navigator';
-import { NavigatorView, useRoute } from './NavigatorView';
+import { useRoute } from '../../state/navigation';
+import { NavigatorView } from './NavigatorView';
 import { RouteTable } from './RouteTable';
 
 function CounterPage() {

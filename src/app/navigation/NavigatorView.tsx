@@ -1,35 +1,10 @@
 import { Dialog, Drawer, Modal } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { EntryContext, NavigatorContext } from '../../state/navigation';
+
+export { useNavigator, useRoute, type RouteHandle } from '../../state/navigation';
 import type { NavEntry, Navigator } from './Navigator';
-
-const NavigatorContext = createContext<Navigator | null>(null);
-const EntryContext = createContext<NavEntry | null>(null);
-
-export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('No Navigator above this view');
-  return navigator;
-}
-
-export interface RouteHandle<A> {
-  readonly args: A;
-  readonly name: string | undefined;
-  /** Closes this entry (wherever it is on the stack) with a value. */
-  close(value?: unknown): void;
-}
-
-/** The entry a view is shown in: its arguments and a way to close it. */
-export function useRoute<A = unknown>(): RouteHandle<A> {
-  const navigator = useNavigator();
-  const entry = useContext(EntryContext);
-  if (!entry) throw new Error('useRoute called outside a navigator entry');
-  return {
-    args: entry.args as A,
-    name: entry.name,
-    close: (value?: unknown) => navigator.popEntry(entry.key, value),
-  };
-}
 
 /** Whether an entry is hidden by a full page above it. */
 function coveredFlags(entries: readonly NavEntry[]): boolean[] {

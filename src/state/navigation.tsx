@@ -1,0 +1,31 @@
+import { createContext, useContext } from 'react';
+import type { NavEntry, Navigator } from '../app/navigation/Navigator';
+
+// The navigator lives in the app layer; its hooks live here so that every page, in any folder, can reach it.
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const EntryContext = createContext<NavEntry | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No Navigator above this view');
+  return navigator;
+}
+
+export interface RouteHandle<A> {
+  readonly args: A;
+  readonly name: string | undefined;
+  /** Closes this entry (wherever it is on the stack) with a value. */
+  close(value?: unknown): void;
+}
+
+/** The entry a view is shown in: its arguments and a way to close it. */
+export function useRoute<A = unknown>(): RouteHandle<A> {
+  const navigator = useNavigator();
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useRoute called outside a navigator entry');
+  return {
+    args: entry.args as A,
+    name: entry.name,
+    close: (value?: unknown) => navigator.popEntry(entry.key, value),
+  };
+}
