@@ -99,6 +99,11 @@ describe('checkInstalledPackets on a real directory tree', () => {
     expect(await tree(outside)).toContain('model.bin');
   });
 
+  it('finds nothing installed while the packet directory does not exist yet', async () => {
+    await rm(base, { recursive: true });
+    expect(await checkInstalledPackets(fs, base, [packet('jp', [])])).toEqual([]);
+  });
+
   it.each([
     ['a file without a hash', [packet('jp', [['model.bin', null]])]],
     ['a listed packet without a code', [packet(null, []), packet('jp', [])]],

@@ -19,6 +19,8 @@ export async function checkInstalledPackets(
   baseDir: string,
   listed: readonly LangPacket[],
 ): Promise<LangPacket[]> {
+  // The directory is created in the background at start-up; until it exists nothing is installed.
+  if ((await fs.kindOf(baseDir)) === null) return [];
   const installed: LangPacket[] = [];
   const removal: string[] = [];
   for (const entry of await fs.list(baseDir)) {
