@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppInfoBloc, AppInfoLoaded, ServerTimeSynced } from './AppInfoBloc';
+import { DistributionChannel } from './DistributionChannel';
 import { EntityAppInfo } from './EntityAppInfo';
 
 describe('AppInfoBloc', () => {
@@ -15,10 +16,10 @@ describe('AppInfoBloc', () => {
     bloc.listen(listener);
     await bloc.add(new ServerTimeSynced(250));
     await bloc.add(new ServerTimeSynced(250));
-    await bloc.add(new AppInfoLoaded(EntityAppInfo.fromJson({ time_sync: 1 }), 'developer-default'));
-    await bloc.add(new AppInfoLoaded(EntityAppInfo.fromJson({ time_sync: 1 }), 'developer-default'));
+    await bloc.add(new AppInfoLoaded(EntityAppInfo.fromJson({ time_sync: 1 }), DistributionChannel.developerDefault));
+    await bloc.add(new AppInfoLoaded(EntityAppInfo.fromJson({ time_sync: 1 }), DistributionChannel.developerDefault));
     expect(listener).toHaveBeenCalledTimes(2);
     expect(bloc.state.serverNow(1000)).toBe(1250);
-    expect(bloc.state.channel).toBe('developer-default');
+    expect(bloc.state.channel).toBe(DistributionChannel.developerDefault);
   });
 });

@@ -1,8 +1,6 @@
 import { Bloc } from '../state/Bloc';
+import type { DistributionChannel } from './DistributionChannel';
 import type { EntityAppInfo } from './EntityAppInfo';
-
-/** The store a build was published to, from the host's metadata. */
-export type DistributionChannel = string;
 
 export class AppInfoState {
   constructor(
