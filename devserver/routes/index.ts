@@ -3,6 +3,7 @@ import { baiduRoutes } from './baidu';
 import { healthRoutes } from './health';
 import { infoRoutes } from './info';
 import { kitRoutes } from './kit';
+import { startupRoutes } from './startup';
 import { translRoutes } from './transl';
 import { updateRoutes } from './update';
 import { userRoutes } from './user';
@@ -16,4 +17,5 @@ export const routeSets: readonly RouteSet[] = [
   kitRoutes,
   translRoutes,
   baiduRoutes,
+  startupRoutes,
 ];

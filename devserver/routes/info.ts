@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { requestOrigin, sendEnvelope, type RouteSet } from '../http';
+import { applyAppInfoVariant } from './startup';
 import { currentUpdateEntry } from './update';
 
 const appInfoTemplate = readFileSync(new URL('../fixtures/app-info.json', import.meta.url), 'utf8');
@@ -8,7 +9,8 @@ const appInfoTemplate = readFileSync(new URL('../fixtures/app-info.json', import
 export function appInfoFixture(origin: string, now = Date.now()): Record<string, unknown> {
   const appInfo = JSON.parse(appInfoTemplate.replaceAll('{origin}', origin)) as Record<string, unknown>;
   // An update switched on with POST /__update-offer replaces the fixture's entry.
-  return { ...appInfo, update: currentUpdateEntry(origin) ?? appInfo['update'], time_sync: now };
+  const varied = applyAppInfoVariant(appInfo, origin);
+  return { ...varied, update: currentUpdateEntry(origin) ?? appInfo['update'], time_sync: now };
 }
 
 /** The information service. */

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendEnvelope, type RouteSet } from '../http';
+import { userDetailUiVersion } from './startup';
 
 function isProtobuf(req: IncomingMessage): boolean {
   return (req.headers['content-type'] ?? '').split(';')[0]!.trim() === 'application/protobuf';
@@ -28,7 +29,7 @@ export const userRoutes: RouteSet = {
         province: '上海',
         city: '上海',
       },
-      ui_version: 'v3',
+      ...(userDetailUiVersion() === null ? {} : { ui_version: userDetailUiVersion() }),
     });
   },
   'POST /api-user/setting/app/save/translate': (req, res, url) => saveSetting(req, res, true, url),

@@ -2,6 +2,7 @@ import type { ApiRepository } from './ApiRepository';
 import { ApiService } from './ApiService';
 import type { AppVersion } from './AppVersion';
 import { EntityAppInfo } from './EntityAppInfo';
+import { AppAboutInfo, EulaDocument, readPageText, type InfoPageKind } from './infoDocuments';
 import { asJsonObject, readString } from './jsonRead';
 import type { RespData } from './RespData';
 
@@ -36,6 +37,20 @@ export class AppInfoRepository {
     return this.api.getApi(ApiService.info, 'message/contact-detail', (data) =>
       readString(asJsonObject(data), 'message', ''),
     );
+  }
+
+  fetchAppAbout(): Promise<RespData<AppAboutInfo>> {
+    return this.api.getApi(ApiService.info, 'app-about', AppAboutInfo.fromJson);
+  }
+
+  /** A server document; the key is escaped, so it names one document and never another path. */
+  fetchPage(kind: InfoPageKind, key: string): Promise<RespData<string>> {
+    return this.api.getApi(ApiService.info, `page/${kind}/${encodeURIComponent(key)}`, readPageText);
+  }
+
+  /** "service" or "privacy"; any other text is escaped into the one path segment. */
+  fetchEula(type: string): Promise<RespData<EulaDocument>> {
+    return this.api.getApi(ApiService.info, `eula/${encodeURIComponent(type)}`, EulaDocument.fromJson);
   }
 }
 
