@@ -12,6 +12,7 @@ import { AppVersion } from '../src/api/AppVersion';
 import { EntityAppInfo } from '../src/api/EntityAppInfo';
 import { createDownloadHttpClient, createHttpClient } from '../src/api/httpClient';
 import { UserLoggedIn, UserSessionBloc } from '../src/api/UserSessionBloc';
+import { UserDetail, UserSession } from '../src/api/userModels';
 import { BaiduApiRepository } from '../src/engine/BaiduApiRepository';
 import { LanguagePacketBloc, LanguagePacketLoad } from '../src/engine/LanguagePacketBloc';
 import { registerTranslateHandlers, type TranslateHandlerDeps } from '../src/engine/translateHandlers';
@@ -357,7 +358,7 @@ describe('recg', () => {
   });
 
   it('answers true while a session is held', async () => {
-    await setup.deps.userSession.add(new UserLoggedIn({ session: 'token-1' }));
+    await setup.deps.userSession.add(new UserLoggedIn(UserSession.fromUserDetail(UserDetail.fromJson({}))));
     expect(await setup.host.call('recg', { sourceCode: 'en' })).toEqual({ value: true });
   });
 
@@ -366,7 +367,7 @@ describe('recg', () => {
     ['no source code', {}, true, { code: '-1', message: '未知错误' }],
     ['a guest', { sourceCode: 'en' }, false, { code: '401', message: '登录失效' }],
   ])('refuses %s', async (_case, args, loggedIn, error) => {
-    if (loggedIn) await setup.deps.userSession.add(new UserLoggedIn({ session: 'token-1' }));
+    if (loggedIn) await setup.deps.userSession.add(new UserLoggedIn(UserSession.fromUserDetail(UserDetail.fromJson({}))));
     expect((await setup.host.call('recg', args)).error).toEqual(error);
   });
 });

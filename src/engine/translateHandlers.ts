@@ -68,14 +68,14 @@ function replyError(reply: RespData<unknown>, deps: TranslateHandlerDeps): Chann
 }
 
 /**
- * "recg": whether a recognition may start. Only a held session counts as logged in; having entered the new
+ * "recg": whether a recognition may start. Only the old interface's logged-in state counts; having entered the new
  * interface's home page is not a login.
  */
 export async function handleRecg(args: unknown, deps: TranslateHandlerDeps): Promise<boolean> {
   const sourceCode = readOptionalText(argumentMap(args)['sourceCode'], 'text in "sourceCode"') ?? '';
   if (sourceCode === '') throw new ChannelError('-1', '未知错误');
   const state = deps.userSession.state;
-  if (!(state instanceof UserSessionLoggedIn) || !state.session.session) throw new ChannelError('401', '登录失效');
+  if (!(state instanceof UserSessionLoggedIn)) throw new ChannelError('401', '登录失效');
   return true;
 }
 

@@ -7,20 +7,32 @@ const sweep = keyframes`
 `;
 
 // Grey 300 with a grey 100 band, from the top-left towards the centre-right.
-const BAND = 'linear-gradient(100deg, #E0E0E0 0%, #E0E0E0 35%, #F5F5F5 50%, #E0E0E0 65%, #E0E0E0 100%)';
+const GREY_300 = '#E0E0E0';
+const GREY_100 = '#F5F5F5';
+
+function band(base: string, highlight: string): string {
+  return `linear-gradient(100deg, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)`;
+}
 
 /** Marks a shape inside a `ShimmerBox` as painted by the band. */
 export const SHIMMER_SHAPE = { 'data-shimmer': '' } as const;
 
+export interface ShimmerBoxProps {
+  children?: ReactNode;
+  /** Any CSS colour; grey 300 and grey 100 unless given. */
+  baseColor?: string;
+  highlightColor?: string;
+}
+
 /** Paints the marked shapes of its child with a light band that sweeps left to right every 1.5 s. */
-export function ShimmerBox({ children }: { children?: ReactNode }) {
+export function ShimmerBox({ children, baseColor = GREY_300, highlightColor = GREY_100 }: ShimmerBoxProps) {
   return (
     <Box
       aria-busy="true"
       sx={{
         '& [data-shimmer]': {
-          backgroundColor: '#E0E0E0',
-          backgroundImage: BAND,
+          backgroundColor: baseColor,
+          backgroundImage: band(baseColor, highlightColor),
           backgroundSize: '300% 100%',
           animation: `${sweep} 1.5s linear infinite`,
         },

@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createAppProcess } from './appProcess';
+
+describe('createAppProcess', () => {
+  it('tells the host once and ends the page once, and leaves nothing to do after', async () => {
+    const call = vi.fn(async () => undefined);
+    const onEnded = vi.fn();
+    const process = createAppProcess({ call, onEnded });
+    process.systemBack();
+    process.quit();
+    process.quit();
+    process.systemBack();
+    expect(call.mock.calls.map(([method]) => method)).toEqual(['systemBack', 'quit']);
+    expect(onEnded).toHaveBeenCalledOnce();
+  });
+
+  it('ends the page without a host, and a host that fails to answer does not matter', () => {
+    const onEnded = vi.fn();
+    createAppProcess({ onEnded }).quit();
+    createAppProcess({ call: () => Promise.reject(new Error('gone')), onEnded }).quit();
+    expect(onEnded).toHaveBeenCalledTimes(2);
+  });
+});
