@@ -3,7 +3,7 @@ import { createAppProcess } from './appProcess';
 
 describe('createAppProcess', () => {
   it('tells the host once and ends the page once, and leaves nothing to do after', async () => {
-    const call = vi.fn(async () => undefined);
+    const call = vi.fn(async (_method: string, _args: Record<string, unknown>) => undefined);
     const onEnded = vi.fn();
     const process = createAppProcess({ call, onEnded });
     process.systemBack();

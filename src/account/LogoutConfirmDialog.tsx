@@ -1,0 +1,37 @@
+import { Button, CircularProgress, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useState } from 'react';
+
+/** The old interface's logout confirmation; once confirmed it stays busy until the restart removes it. */
+export function LogoutConfirmDialog({ logout, close }: { logout: () => Promise<void>; close: (value: false) => void }) {
+  const [busy, setBusy] = useState(false);
+  if (busy) {
+    return (
+      <>
+        <DialogTitle>正在退出登录...</DialogTitle>
+        <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
+          <CircularProgress size={28} aria-label="正在退出登录" />
+        </DialogActions>
+      </>
+    );
+  }
+  return (
+    <>
+      <DialogTitle>确定要退出登录吗？</DialogTitle>
+      <DialogContent>
+        <DialogContentText>退出登录后需要重新进行登录</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>取消</Button>
+        <Button
+          sx={{ color: '#F44336' }}
+          onClick={() => {
+            setBusy(true);
+            void logout();
+          }}
+        >
+          退出登录
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
