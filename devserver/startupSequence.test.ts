@@ -184,7 +184,13 @@ describe('update offer', () => {
   it('restarts after a forced update and keeps the package cache', async () => {
     const h = harness({ stored: returning, updateAvailable: () => true });
     await control.setFault(stand.origin, 'GET /api-info/app-info', {
-      body: { code: 0, data: { eula: { service_version: '2024-03-01', privacy_version: '2024-03-02' }, update: { uuid: 'u', version: '9.0.0', allow_ignore: false } } },
+      body: {
+        code: 0,
+        data: {
+          eula: { service_version: '2024-03-01', privacy_version: '2024-03-02' },
+          update: { uuid: 'u', version: '9.0.0', allow_ignore: false },
+        },
+      },
     });
     expect(await h.run()).toEqual({ kind: 'restart' });
     expect(h.shown).toEqual([{ kind: 'newVersion', detail: 'u' }]);

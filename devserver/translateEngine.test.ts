@@ -367,7 +367,8 @@ describe('recg', () => {
     ['no source code', {}, true, { code: '-1', message: '未知错误' }],
     ['a guest', { sourceCode: 'en' }, false, { code: '401', message: '登录失效' }],
   ])('refuses %s', async (_case, args, loggedIn, error) => {
-    if (loggedIn) await setup.deps.userSession.add(new UserLoggedIn(UserSession.fromUserDetail(UserDetail.fromJson({}))));
+    if (loggedIn)
+      await setup.deps.userSession.add(new UserLoggedIn(UserSession.fromUserDetail(UserDetail.fromJson({}))));
     expect((await setup.host.call('recg', args)).error).toEqual(error);
   });
 });

@@ -75,6 +75,10 @@ export class SimulatedHost {
     ['state.pip.isRunning', 'false'],
     ['state.record.state', 'waiting'],
   ]);
+  /** Whether the program asked to be closed; a real host would end its activity. */
+  ended = false;
+  /** How often the program handed the system back action to the host. */
+  systemBacks = 0;
   /** What the program last pushed with "syncSettingsAll". */
   lastSettings: Record<string, unknown> | null = null;
   /** Every package the program asked to install, oldest first. */
@@ -176,12 +180,21 @@ export class SimulatedHost {
     this.respond(app, 'syncLocalPacketCodeList', () => true);
     this.respond(app, 'syncLangDetailAll', () => true);
 
-    this.respond(ChannelName.platform, 'installPackage', async (args) => {
+    const platform = ChannelName.platform;
+    this.respond(platform, 'installPackage', async (args) => {
       const path = argMap(args).path;
       if (typeof path !== 'string' || path === '') throw new ChannelError('-1', 'installPackage needs a path');
       const bytes = await this.readPackage(path);
       if (bytes === null) throw new ChannelError('404', `no package at ${path}`);
       this.installedPackages.push({ path, size: bytes.length, sha1: sha1Hex(bytes) });
+      return null;
+    });
+    this.respond(platform, 'quit', () => {
+      this.ended = true;
+      return null;
+    });
+    this.respond(platform, 'systemBack', () => {
+      this.systemBacks++;
       return null;
     });
 

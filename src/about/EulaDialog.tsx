@@ -85,7 +85,10 @@ export function EulaDialog({ startup, close, navigator }: EulaDialogProps) {
         ]
       : startup
         ? [
-            secondary(t('dialog_button_disagree'), enabled(() => setScene('confirm'))),
+            secondary(
+              t('dialog_button_disagree'),
+              enabled(() => setScene('confirm')),
+            ),
             { label: t('dialog_button_agree'), onPressed: enabled(() => close(true)) },
           ]
         : [secondary(t('dialog_button_back'), () => close())];

@@ -20,7 +20,15 @@ interface PageState {
 }
 
 /** One server document shown as Markdown, with a placeholder while it loads and a retry after a failure. */
-export function ServerPageView({ kind, pageKey, onLoaded }: { kind: InfoPageKind; pageKey: string; onLoaded?: () => void }) {
+export function ServerPageView({
+  kind,
+  pageKey,
+  onLoaded,
+}: {
+  kind: InfoPageKind;
+  pageKey: string;
+  onLoaded?: () => void;
+}) {
   const repository = useInstance(AppInfoRepository);
   const urls = useInstance(UrlLauncher);
   const [state, setState] = useState<PageState>({ loading: true, error: null, text: null });

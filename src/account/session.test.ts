@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserLoggedIn, UserLoggedOut, UserSessionBloc, UserSessionGuest, UserSessionLoggedIn } from '../api/UserSessionBloc';
+import {
+  UserLoggedIn,
+  UserLoggedOut,
+  UserSessionBloc,
+  UserSessionGuest,
+  UserSessionLoggedIn,
+} from '../api/UserSessionBloc';
 import { UserDetail, UserSession } from '../api/userModels';
 import { FloatingWindowStop } from '../bridge/FloatingWindowBloc';
 import { runLogoutSequence, type SettingsSection, type StoredSessions } from './logoutSequence';
@@ -155,7 +161,11 @@ describe('permissions', () => {
     const d = dialogs(explained);
     const logic = new PermissionLogic(h, d, (key) => key);
     expect(await logic.ensureReadScreenshotPermission()).toBe(result);
-    expect([d.record.explanations.length, d.record.noticesShown, h.requests]).toEqual([explanations, notices, requests]);
+    expect([d.record.explanations.length, d.record.noticesShown, h.requests]).toEqual([
+      explanations,
+      notices,
+      requests,
+    ]);
     expect(d.record.noticeCloses).toBe(notices);
     if (explanations) {
       expect(d.record.explanations[0]).toBe(

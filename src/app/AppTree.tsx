@@ -8,7 +8,7 @@ import { RootApp } from './RootApp';
 export function AppTree({ objects }: { objects: AppObjects }) {
   return (
     <InstanceProvider values={Object.values(objects.repositories)}>
-      <InstanceProvider values={Object.values(objects.blocs)}>
+      <InstanceProvider values={[...Object.values(objects.blocs), objects.startPage, objects.urlLauncher]}>
         <MultiLogicProvider providers={logicList(objects)}>
           <KitServicesProvider services={objects.kit}>
             <RootApp

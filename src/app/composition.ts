@@ -8,7 +8,7 @@ import { createDownloadHttpClient, createHttpClient } from '../api/httpClient';
 import { createCloudSyncFactory } from '../api/SettingCloudSync';
 import { UserRepository } from '../api/UserRepository';
 import { UserSessionBloc } from '../api/UserSessionBloc';
-import { PermissionLogic } from '../account/PermissionLogic';
+import type { PermissionLogic } from '../account/PermissionLogic';
 import { FloatingWindowBloc, type FloatingWindowQueries } from '../bridge/FloatingWindowBloc';
 import { absentHostMessenger } from '../bridge/hostConnection';
 import { createHostChannels, type HostChannels } from '../bridge/hostChannels';
@@ -24,6 +24,7 @@ import { SystemMessageLogic } from '../messages/SystemMessageLogic';
 import { SystemMessageRepository } from '../messages/SystemMessageRepository';
 import { UnreadMessageCountBloc } from '../messages/UnreadMessageCountBloc';
 import { createLocalizer } from '../l10n';
+import { createAppProcess, type AppProcess } from '../platform/appProcess';
 import type { BuildSettings } from '../platform/buildSettings';
 import { HttpPackageDownloader } from '../platform/packageDownloader';
 import { FileStore } from '../platform/files/FileStore';
@@ -55,6 +56,8 @@ import { settingsUpdateConfig } from '../update/settingsUpdateConfig';
 import { Navigator } from './navigation/Navigator';
 import { RouteTable } from './navigation/RouteTable';
 import { appRoutes } from './routes';
+import { createPermissionLogic, createStartPageState } from './startup/startupWiring';
+import type { StartPageState } from './startup/StartPageState';
 import { ThemeModeState } from './ThemeModeState';
 
 /** What the composition root is given from outside: the platform and the build. */
@@ -75,6 +78,8 @@ export interface AppEnvironment {
   readonly urlOpener?: UrlOpener;
   /** The file system of the translation packets; without one, no packet is installed. */
   readonly packetFiles?: PacketFileSystem;
+  /** Takes the program off the screen once it has quit. */
+  readonly onEnded?: () => void;
 }
 
 function hasOpfs(): boolean {
@@ -128,6 +133,9 @@ export interface AppObjects {
   readonly locale: string;
   readonly urlLauncher: UrlLauncher;
   readonly kit: KitServices;
+  readonly appProcess: AppProcess;
+  /** The start-up sequence of route "/". */
+  readonly startPage: StartPageState;
 }
 
 /**
@@ -221,6 +229,10 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     },
     setIconDisplaying: (value) => host.iconDisplaying.set(value),
   });
+  const appProcess = createAppProcess({
+    call: env.hostMessenger ? (method, args) => host.platformChannel.channel.invokeMethod(method, args) : undefined,
+    onEnded: env.onEnded ?? (() => {}),
+  });
   const packageFiles = new StorePackageFiles(fileStore);
   const appUpdate = new AppUpdateLogic(appVersion, {
     tasks: task,
@@ -242,7 +254,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     openUrl: async (url) => {
       await urlLauncher.launchUrl(url);
     },
-    quit: () => {},
+    quit: () => appProcess.quit(),
     now: () => new Date(),
   });
 
@@ -263,6 +275,30 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     toast: (message, long) => toasts.show(message, long ? 'long' : 'short'),
     pushNamed: (name) => navigator.push(name),
     badgeCounts: { unreadMessages: () => unreadMessageCount.state.count, sessionUnread: () => 0 },
+  });
+
+  const themeMode = new ThemeModeState();
+  const permission = createPermissionLogic(host, navigator, createLocalizer(env.locale));
+  const startPage = createStartPageState({
+    api,
+    interceptor,
+    host,
+    settingsRepository,
+    appDirectories,
+    repositories: { appInfo, user },
+    blocs: { appInfo: appInfoBloc, userSession, floatingWindow, translateSetting, languagePacket },
+    permission,
+    appUpdate,
+    controllers,
+    navigator,
+    themeMode,
+    toasts,
+    urlLauncher,
+    appProcess,
+    fetchLangDetail: () => translate.fetchLangDetail(),
+    // The unread count comes with the messages feature; until then there is nothing to refresh.
+    refreshUnreadCount: async () => {},
+    showContact: () => {},
   });
 
   return {
@@ -286,17 +322,19 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
       homeScreen,
     },
     logics: {
-      permission: new PermissionLogic(),
+      permission,
       systemMessage: new SystemMessageLogic(),
       appUpdate,
       configFile: new ConfigFileLogic(),
     },
     controllers,
     navigator,
-    themeMode: new ThemeModeState(),
+    themeMode,
     locale: env.locale,
     urlLauncher,
     kit,
+    appProcess,
+    startPage,
   };
 }
 

@@ -11,11 +11,22 @@ function main(): void {
   // Logging is silenced: failures inside state holders are kept from surfacing as unhandled errors.
   setBlocErrorHook(() => {});
 
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  const root = createRoot(container);
+
   const hostMessenger = connectToHost(window);
   const objects = createAppObjects({
     settings: buildSettings,
     locale: navigator.language || 'zh-CN',
     hostMessenger,
+    // Nothing of the program stays on the screen or runs on after a quit.
+    onEnded: () =>
+      setTimeout(() => {
+        root.unmount();
+        container.textContent = '程序已退出';
+        container.setAttribute('data-ended', '');
+      }),
   });
   // The handlers are registered; the host may call once the settings they read are loaded. Until the
   // start-up sequence loads them itself, they are loaded here; a failed load leaves the calls failing.
@@ -27,9 +38,7 @@ function main(): void {
   void objects.navigator.push('/');
   mirrorBrowserHistory(objects.navigator, window);
 
-  const container = document.getElementById('root');
-  if (!container) throw new Error('missing #root');
-  createRoot(container).render(
+  root.render(
     <StrictMode>
       <AppTree objects={objects} />
     </StrictMode>,

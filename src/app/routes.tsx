@@ -8,6 +8,7 @@ import {
   IosSelectAreaBinding,
 } from '../settings/v3/bindings';
 import type { Binding } from '../state/Controller';
+import { EulaViewerRoute } from './EulaViewerRoute';
 import { LicensePage } from './LicensePage';
 import type { RouteDefinition } from './navigation/RouteTable';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -24,7 +25,7 @@ function pending(name: string, page: string, binding?: Binding): RouteDefinition
  */
 export const appRoutes: readonly RouteDefinition[] = [
   { name: '/', build: () => <StartPage /> },
-  pending('/eula-viewer', 'EulaViewerPage'),
+  { name: '/eula-viewer', build: (args) => <EulaViewerRoute args={args} /> },
   pending('/home', 'HomePageV1'),
   pending('/home-v3', 'HomePageV3', new HomePageV3Binding()),
   pending('/about/v3', 'AboutPageV3'),

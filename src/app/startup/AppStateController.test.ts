@@ -12,7 +12,17 @@ describe('AppStateController.loadLanguageDetail', () => {
   it('fills the maps, later entries of a code replacing earlier ones, and keeps languages of an earlier load', async () => {
     const replies = [
       new RespData(0, 'success', detail([{ code: 'ko', name: '韩语' }], [])),
-      new RespData(0, 'success', detail([{ code: 'ja', name: '日' }, { code: 'ja', name: '日语' }], [['ja', ['zh', 'en']]])),
+      new RespData(
+        0,
+        'success',
+        detail(
+          [
+            { code: 'ja', name: '日' },
+            { code: 'ja', name: '日语' },
+          ],
+          [['ja', ['zh', 'en']]],
+        ),
+      ),
     ];
     const controller = new AppStateController<Lang>(async () => replies.shift()!);
     await controller.loadLanguageDetail();
@@ -24,7 +34,11 @@ describe('AppStateController.loadLanguageDetail', () => {
   });
 
   it.each([
-    ['a failure code', async () => new RespData<LanguageDetail<Lang>>(-1001, '无法连接到服务器'), '无法连接到服务器(-1001)'],
+    [
+      'a failure code',
+      async () => new RespData<LanguageDetail<Lang>>(-1001, '无法连接到服务器'),
+      '无法连接到服务器(-1001)',
+    ],
     ['a success without data', async () => new RespData<LanguageDetail<Lang>>(0, 'success'), 'success(0)'],
   ])('holds %s as the failure, and never throws', async (_name, fetch, failure) => {
     const controller = new AppStateController<Lang>(fetch);

@@ -35,8 +35,7 @@ export interface StartupSettings {
   readonly update: SettingsSection<StoredUpdate>;
   readonly application: { readonly value: { readonly uiVersion: Application_UiVersion } | undefined };
   readonly currentProfileStore:
-    | { readonly value: Translate | undefined; save(notify?: boolean): Promise<void> }
-    | undefined;
+    { readonly value: Translate | undefined; save(notify?: boolean): Promise<void> } | undefined;
 }
 
 export type GetUserDetailErrorDialogResult = 'retry' | 'logout';

@@ -18,13 +18,24 @@ async function folderWith(files: Record<string, Uint8Array>) {
 }
 
 const application = (currentSettingId: bigint) =>
-  toBinary(ApplicationSchema, create(ApplicationSchema, { translate: create(Application_TranslateSchema, { currentSettingId }) }));
+  toBinary(
+    ApplicationSchema,
+    create(ApplicationSchema, { translate: create(Application_TranslateSchema, { currentSettingId }) }),
+  );
 const profile = toBinary(TranslateSchema, create(TranslateSchema, { isScreenshotDetector: true }));
 
 describe('restoreDefaultProfile', () => {
   it.each([
-    ['the current profile', { 'application.config': application(2n), 'translate.2.config': garbage }, 'translate.2.config'],
-    ['profile 0 when the application file is broken', { 'application.config': garbage, 'translate.config': garbage }, 'translate.config'],
+    [
+      'the current profile',
+      { 'application.config': application(2n), 'translate.2.config': garbage },
+      'translate.2.config',
+    ],
+    [
+      'profile 0 when the application file is broken',
+      { 'application.config': garbage, 'translate.config': garbage },
+      'translate.config',
+    ],
   ])('deletes a broken file of %s', async (_name, files, deleted) => {
     const { store, folder } = await folderWith(files);
     expect(await restoreDefaultProfile(folder)).toEqual({ kind: 'restored' });

@@ -1,10 +1,7 @@
 import type { EntityAppInfoStatus } from '../../api/EntityAppInfo';
 
 /** The stored list of shown notices without the ones the server no longer sends. */
-export function pruneIgnoreStatusList(
-  stored: readonly string[],
-  status: readonly EntityAppInfoStatus[],
-): string[] {
+export function pruneIgnoreStatusList(stored: readonly string[], status: readonly EntityAppInfoStatus[]): string[] {
   const sent = new Set(status.map((entry) => entry.uuid));
   return stored.filter((uuid) => sent.has(uuid));
 }

@@ -20,7 +20,9 @@ export function GetUserDetailErrorDialog({
       contentInsets={insets(16, 12, 16, 12)}
       content={[
         <Box key="body">
-          <Typography sx={{ fontSize: 15, fontWeight: 'bold' }}>{t('page_loading_get_user_detail_error_title')}</Typography>
+          <Typography sx={{ fontSize: 15, fontWeight: 'bold' }}>
+            {t('page_loading_get_user_detail_error_title')}
+          </Typography>
           <Box sx={{ height: 8 }} />
           <Typography
             sx={{ display: '-webkit-box', WebkitLineClamp: 8, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}

@@ -1,0 +1,48 @@
+// A page of the browser tests: writes what an earlier run of the program would have left in the settings
+// files, through the settings repository itself, so that a start can begin from there.
+import { buildSettings } from '../../src/platform/buildSettings';
+import { FileStore } from '../../src/platform/files/FileStore';
+import { OpfsFileBackend } from '../../src/platform/files/OpfsFileBackend';
+import { Application_UiVersion } from '../../src/proto/gen/application_pb';
+import { SettingsRepository } from '../../src/storage/SettingsRepository';
+
+export interface StoredStart {
+  readonly session?: string;
+  readonly eula?: { readonly serviceVersion: string; readonly privacyVersion: string };
+  readonly ignoreStatusList?: string[];
+  readonly uiVersion?: 'UNSET' | 'V1' | 'V3';
+}
+
+const hook = {
+  async seed(stored: StoredStart): Promise<void> {
+    const repository = new SettingsRepository({
+      files: new FileStore(new OpfsFileBackend()),
+      storedTokenKey: buildSettings.storedTokenKey,
+    });
+    await repository.init();
+    repository.auth.setValue({ ...repository.auth.value, session: stored.session ?? '' });
+    await repository.auth.save();
+    if (stored.eula) {
+      repository.eula.setValue({ ...repository.eula.value, ...stored.eula });
+      await repository.eula.save();
+    }
+    if (stored.ignoreStatusList) {
+      repository.update.setValue({ ...repository.update.value, ignoreStatusList: stored.ignoreStatusList });
+      await repository.update.save();
+    }
+    const application = repository.application.value;
+    if (application && stored.uiVersion) {
+      application.uiVersion = Application_UiVersion[stored.uiVersion];
+      await repository.application.save(false);
+    }
+    await repository.settled();
+  },
+};
+
+declare global {
+  interface Window {
+    lqStartupStore: typeof hook;
+  }
+}
+
+window.lqStartupStore = hook;

@@ -1,0 +1,216 @@
+import { EulaDialog } from '../../about/EulaDialog';
+import { runLogoutSequence } from '../../account/logoutSequence';
+import { PermissionRequestDialog, ReadScreenshotPermissionNotice } from '../../account/PermissionRequestDialog';
+import { PermissionLogic, type PermissionDialogs, type PermissionHost } from '../../account/PermissionLogic';
+import { restartToStartPage } from '../../account/restartToStartPage';
+import { UserCenterController } from '../../account/UserCenterController';
+import { UserSessionController } from '../../account/UserSessionController';
+import { AppInfoLoaded } from '../../api/AppInfoBloc';
+import type { ApiRepository } from '../../api/ApiRepository';
+import type { ApiServiceInterceptor } from '../../api/ApiServiceInterceptor';
+import type { AppInfoBloc } from '../../api/AppInfoBloc';
+import type { AppInfoRepository } from '../../api/AppInfoRepository';
+import { DistributionChannel } from '../../api/DistributionChannel';
+import { RespData } from '../../api/RespData';
+import type { UserRepository } from '../../api/UserRepository';
+import type { UserSessionBloc } from '../../api/UserSessionBloc';
+import { MissingHostImplementation } from '../../bridge/ChannelError';
+import type { FloatingWindowBloc } from '../../bridge/FloatingWindowBloc';
+import type { HostChannels } from '../../bridge/hostChannels';
+import { LanguagePacketLoad, type LanguagePacketBloc } from '../../engine/LanguagePacketBloc';
+import type { Localizer } from '../../l10n';
+import type { AppProcess } from '../../platform/appProcess';
+import type { Toasts } from '../../platform/toast';
+import type { UrlLauncher } from '../../platform/urlLauncher';
+import type { TranslateSettingBloc } from '../../settings/TranslateSettingBloc';
+import type { ControllerRegistry } from '../../state/Controller';
+import type { AppDirectories } from '../../storage/AppDirectories';
+import { prepareAppDirectories } from '../../storage/AppDirectories';
+import type { SettingsRepository } from '../../storage/SettingsRepository';
+import { showClosableDialog, type DialogNavigator } from '../../ui/kit/views/showClosableDialog';
+import type { AppUpdateLogic } from '../../update/AppUpdateLogic';
+import { dialogHost } from '../../update/dialogHost';
+import { showNewVersionDialog } from '../../update/updateFlows';
+import type { Navigator } from '../navigation/Navigator';
+import type { ThemeModeState } from '../ThemeModeState';
+import { ConnectErrorDialog } from './dialogs/ConnectErrorDialog';
+import { GetUserDetailErrorDialog } from './dialogs/GetUserDetailErrorDialog';
+import { LoadConfigErrorDialog } from './dialogs/LoadConfigErrorDialog';
+import { StatusNoticeDialog, UnsupportedOperationDialog } from './dialogs/StatusNoticeDialog';
+import { restoreDefaultProfile } from './restoreDefaultProfile';
+import { StartPageState, type StartupDialogs } from './StartPageState';
+
+/** A host that does not implement a call gives nothing, as a plain browser without a host does. */
+async function noneWhenMissing<T>(call: () => Promise<T>): Promise<T | null> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof MissingHostImplementation) return null;
+    throw error;
+  }
+}
+
+/** The host's permission calls on the application channel. */
+export function hostPermissions(host: HostChannels): PermissionHost {
+  return {
+    hasPermission: (name) => noneWhenMissing(() => host.application.hasPermission(name)),
+    requestPermission: (name) => noneWhenMissing(() => host.application.requestPermission(name)),
+  };
+}
+
+/** The permission dialogs over whatever the navigator shows. */
+export function permissionDialogs(navigator: DialogNavigator): PermissionDialogs {
+  return {
+    showPermissionRequestDialog: (name, description) =>
+      showClosableDialog<boolean>(
+        navigator,
+        (close) => <PermissionRequestDialog name={name} description={description} close={close} />,
+        { barrierDismissible: false, bare: true },
+      ),
+    showReadScreenshotPermissionNotice: () => {
+      const closed = navigator.showDialog<void>(() => <ReadScreenshotPermissionNotice />, { barrierDismissible: true });
+      const key = navigator.top?.key;
+      return { closed: closed.then(() => undefined), close: () => void (key && navigator.popEntry(key)) };
+    },
+  };
+}
+
+export function createPermissionLogic(host: HostChannels, navigator: DialogNavigator, localizer: Localizer) {
+  return new PermissionLogic(hostPermissions(host), permissionDialogs(navigator), (key) =>
+    localizer.localize(key as Parameters<Localizer['localize']>[0]),
+  );
+}
+
+export interface StartupObjects {
+  readonly api: ApiRepository;
+  readonly interceptor: ApiServiceInterceptor;
+  readonly host: HostChannels;
+  readonly settingsRepository: SettingsRepository;
+  readonly appDirectories: AppDirectories;
+  readonly repositories: { readonly appInfo: AppInfoRepository; readonly user: UserRepository };
+  readonly blocs: {
+    readonly appInfo: AppInfoBloc;
+    readonly userSession: UserSessionBloc;
+    readonly floatingWindow: FloatingWindowBloc;
+    readonly translateSetting: TranslateSettingBloc;
+    readonly languagePacket: LanguagePacketBloc;
+  };
+  readonly permission: PermissionLogic;
+  readonly appUpdate: AppUpdateLogic;
+  readonly controllers: ControllerRegistry;
+  readonly navigator: Navigator;
+  readonly themeMode: ThemeModeState;
+  readonly toasts: Toasts;
+  readonly urlLauncher: UrlLauncher;
+  readonly appProcess: AppProcess;
+  readonly fetchLangDetail: () => Promise<
+    RespData<{ langList: readonly { code: string }[]; supportMap: ReadonlyMap<string, readonly string[]> }>
+  >;
+  readonly refreshUnreadCount: () => Promise<void>;
+  readonly showContact: () => void;
+}
+
+/** The dialogs of the start-up over the start page. */
+export function startupDialogs(o: StartupObjects): StartupDialogs {
+  const { navigator } = o;
+  return {
+    showLoadConfigErrorDialog: () =>
+      showClosableDialog<boolean>(
+        navigator,
+        (close) => (
+          <LoadConfigErrorDialog
+            onOpen={() => void loadAppInfoBeside(o)}
+            showContact={o.showContact}
+            restore={() => restoreDefaultProfile(o.settingsRepository.folder)}
+            close={close}
+          />
+        ),
+        { barrierDismissible: false, bare: true },
+      ),
+    showConnectErrorDialog: (reply) =>
+      showClosableDialog<boolean>(navigator, (close) => <ConnectErrorDialog reply={reply} close={close} />, {
+        barrierDismissible: false,
+      }),
+    showEulaDialog: () =>
+      showClosableDialog<boolean>(navigator, (close) => <EulaDialog startup close={close} navigator={navigator} />, {
+        barrierDismissible: false,
+        bare: true,
+      }),
+    showStatusNoticeDialog: (status) =>
+      showClosableDialog<boolean>(
+        navigator,
+        (close) => (
+          <StatusNoticeDialog
+            status={status}
+            close={close}
+            runner={{
+              launchUrl: (url) => o.urlLauncher.launchUrl(url),
+              showUnsupported: async (type) => {
+                await showClosableDialog<void>(navigator, (done) => (
+                  <UnsupportedOperationDialog type={type} close={() => done()} />
+                ));
+              },
+            }}
+          />
+        ),
+        { barrierDismissible: false },
+      ),
+    showNewVersionDialog: (entry) => showNewVersionDialog(dialogHost(navigator), entry),
+    showGetUserDetailErrorDialog: (reply) =>
+      showClosableDialog(navigator, (close) => <GetUserDetailErrorDialog reply={reply} close={close} />, {
+        bare: true,
+      }),
+  };
+}
+
+/** The damaged-settings dialog's own app-info load: a toast on failure, nothing waits for it. */
+async function loadAppInfoBeside(o: StartupObjects): Promise<void> {
+  const reply = await o.repositories.appInfo.fetchAppInfo();
+  if (!reply.isSuccess || !reply.data) {
+    o.toasts.show('连接到服务器失败', 'long');
+    return;
+  }
+  reply.data.api.registerBaseUrls(o.interceptor);
+  void o.blocs.appInfo.add(new AppInfoLoaded(reply.data, DistributionChannel.developerDefault));
+}
+
+export function restartTargets(o: Pick<StartupObjects, 'blocs' | 'navigator'>) {
+  return { userSession: o.blocs.userSession, floatingWindow: o.blocs.floatingWindow, navigator: o.navigator };
+}
+
+/** The one start-up sequence of the process, wired to the program's objects. */
+export function createStartPageState(o: StartupObjects): StartPageState {
+  const restart = () => restartToStartPage(restartTargets(o));
+  return new StartPageState({
+    host: {
+      getMetaData: () => noneWhenMissing(() => o.host.application.getMetaData()),
+      invokeSyncSettingsAll: () => noneWhenMissing(() => o.host.application.invokeSyncSettingsAll()),
+    },
+    settings: o.settingsRepository,
+    prepareAppDirectories: () => prepareAppDirectories(o.appDirectories),
+    api: o.api,
+    interceptor: o.interceptor,
+    fetchAppInfo: () => o.repositories.appInfo.fetchAppInfo(),
+    fetchUserDetail: () => o.repositories.user.fetchUserDetail(),
+    fetchLangDetail: o.fetchLangDetail,
+    appUpdate: o.appUpdate,
+    ensureReadScreenshotPermission: () => o.permission.ensureReadScreenshotPermission(),
+    blocs: o.blocs,
+    loadLanguagePackets: (type) => void o.blocs.languagePacket.add(new LanguagePacketLoad(type)),
+    refreshUnreadCount: o.refreshUnreadCount,
+    controllers: o.controllers,
+    sessionController: { type: UserSessionController, create: (session) => new UserSessionController(session) },
+    homeV3Controllers: [{ type: UserCenterController, create: () => new UserCenterController() }],
+    navigator: o.navigator,
+    themeMode: o.themeMode,
+    dialogs: startupDialogs(o),
+    logout: () =>
+      runLogoutSequence(
+        { auth: o.settingsRepository.auth, logout: () => o.repositories.user.logout(), restartToStartPage: restart },
+        { clearGuestSession: true },
+      ),
+    restartToStartPage: restart,
+    quit: () => o.appProcess.quit(),
+    now: Date.now,
+  });
+}
