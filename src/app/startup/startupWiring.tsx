@@ -29,7 +29,6 @@ import { prepareAppDirectories } from '../../storage/AppDirectories';
 import type { SettingsRepository } from '../../storage/SettingsRepository';
 import { showClosableDialog, type DialogNavigator } from '../../ui/kit/views/showClosableDialog';
 import type { AppUpdateLogic } from '../../update/AppUpdateLogic';
-import { dialogHost } from '../../update/dialogHost';
 import { showNewVersionDialog } from '../../update/updateFlows';
 import type { Navigator } from '../navigation/Navigator';
 import type { ThemeModeState } from '../ThemeModeState';
@@ -155,7 +154,7 @@ export function startupDialogs(o: StartupObjects): StartupDialogs {
         ),
         { barrierDismissible: false },
       ),
-    showNewVersionDialog: (entry) => showNewVersionDialog(dialogHost(navigator), entry),
+    showNewVersionDialog: (entry) => showNewVersionDialog(navigator, entry),
     showGetUserDetailErrorDialog: (reply) =>
       showClosableDialog(navigator, (close) => <GetUserDetailErrorDialog reply={reply} close={close} />, {
         bare: true,
