@@ -22,6 +22,10 @@ test('the host reads the float setting of the default profile and changes it', a
 });
 
 test('the host gets empty answers for unknown methods and a refused back at the first page', async ({ page }) => {
+  // With app-info held back no start-up dialog is on top of the first page, so back has nothing to close.
+  await page.route('**/api-info/app-info', () => {});
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => window.lumiqonHost.ready)).toBe(true);
   const answers = await page.evaluate(async () => {
     const host = window.lumiqonHost;
     return {
