@@ -227,6 +227,5 @@ export class SimulatedHost {
 
     // An outside app takes every address the program hands over; the call list shows which.
     this.respond(ChannelName.platform, 'launchUrl', () => true);
-    this.respond(ChannelName.platform, 'installPackage', () => null);
   }
 }

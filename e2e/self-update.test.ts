@@ -1,0 +1,57 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { updatePackage, updatePackageHash } from '../devserver/routes/update';
+
+const standIn = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
+
+async function offer(request: APIRequestContext, changes: Record<string, unknown>) {
+  const reply = await request.post(`${standIn}/__update-offer`, { data: changes });
+  expect(reply.ok()).toBe(true);
+}
+
+test.afterEach(async ({ request }) => offer(request, {}));
+
+for (const sized of [true, false]) {
+  test(`a forced update downloads with a moving progress bar, verifies and is installed by the host (${
+    sized ? 'with' : 'without'
+  } a length)`, async ({ page, request }) => {
+    await offer(request, { mode: 'forced', sized, chunkDelayMs: 120 });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.goto('/sim/?app=/e2e/harness/update-app.html');
+    const app = page.frameLocator('#app-frame');
+
+    await expect(app.getByText('发现新版本')).toBeVisible();
+    await expect(app.getByText('1.4.0', { exact: true })).toBeVisible();
+    // Forced: no way to put it off.
+    await expect(app.getByText('下次再说')).toHaveCount(0);
+    await app.getByRole('button', { name: '立刻升级' }).click();
+
+    const bar = app.getByRole('progressbar', { name: '下载进度' });
+    const seen = new Set<number>();
+    await expect
+      .poll(
+        async () => {
+          const value = await bar.getAttribute('aria-valuenow', { timeout: 1000 }).catch(() => null);
+          if (value !== null) seen.add(Number(value));
+          return seen.size;
+        },
+        { intervals: [50] },
+      )
+      .toBeGreaterThanOrEqual(2);
+    for (const value of seen) expect(value).toBeGreaterThan(0);
+
+    await expect(app.getByText('下载完成')).toBeVisible();
+    await app.getByRole('button', { name: '安装更新' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.lumiqonHost.installedPackages))
+      .toEqual([
+        {
+          path: '/external/Lumiqon/update/apk-cache/update-1.4.0.apk',
+          size: updatePackage.length,
+          sha1: updatePackageHash,
+        },
+      ]);
+    await expect(page.getByText(/installed 1 package/)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
