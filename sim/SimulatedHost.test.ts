@@ -5,15 +5,16 @@ import { MmkvBridge } from '../src/bridge/MmkvBridge';
 import { pipIsRunningKey } from '../src/bridge/MmkvKey';
 import { NativeChannel } from '../src/bridge/NativeChannel';
 import { PortMessenger } from '../src/bridge/PortMessenger';
+import { ChannelPackageInstaller } from '../src/platform/packageInstaller';
 import { SimulatedHost } from './SimulatedHost';
 
 const closers: Array<() => void> = [];
 afterEach(() => closers.splice(0).forEach((close) => close()));
 
-function connect() {
+function connect(readPackage?: ConstructorParameters<typeof SimulatedHost>[1]) {
   const { port1, port2 } = new MessageChannel();
   closers.push(() => port1.close());
-  const host = new SimulatedHost(new PortMessenger({ holdCallsUntilPeerReady: true }));
+  const host = new SimulatedHost(new PortMessenger({ holdCallsUntilPeerReady: true }), readPackage);
   host.messenger.attach(port1);
   const page = new PortMessenger();
   page.attach(port2);
@@ -44,6 +45,17 @@ describe('SimulatedHost', () => {
     });
     await expect(app.invoke('getMetaData')).rejects.toMatchObject({ code: '500', message: 'no metadata' });
     await expect(app.invoke('noSuchHostMethod')).rejects.toThrow(/noSuchHostMethod/);
+  });
+
+  it('installs a package it can read, recording its path, size and SHA-1, and refuses a missing one', async () => {
+    const files = new Map([['/external/a.apk', new TextEncoder().encode('abc')]]);
+    const { host, page } = connect(async (path) => files.get(path) ?? null);
+    const installer = new ChannelPackageInstaller(new NativeChannel(ChannelName.platform, page).channel);
+    await installer.install('/external/a.apk');
+    await expect(installer.install('/external/missing.apk')).rejects.toMatchObject({ code: '404' });
+    expect(host.installedPackages).toEqual([
+      { path: '/external/a.apk', size: 3, sha1: 'a9993e364706816aba3e25717850c26c9cd0d89d' },
+    ]);
   });
 
   it('sends a changed key-value entry to its listeners once the program is ready', async () => {
