@@ -33,8 +33,6 @@ export default defineConfig({
         translateApp: resolve(import.meta.dirname, 'e2e/harness/translate-app.html'),
         // A page of the browser tests (settings left by an earlier run); nothing in the app links to it.
         startupStore: resolve(import.meta.dirname, 'e2e/harness/startup-store.html'),
-        // A page of the browser tests (the start-up's update step in the simulated host's frame); nothing links to it.
-        updateApp: resolve(import.meta.dirname, 'e2e/harness/update-app.html'),
       },
       // Class names appear in texts (task keys, lookup errors), so minification must keep them.
       output: { keepNames: true },

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { updatePackage, updatePackageHash } from '../devserver/routes/update';
+import type { StoredStart } from './harness/startupStore';
 
 const standIn = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
 
@@ -10,14 +11,20 @@ async function offer(request: APIRequestContext, changes: Record<string, unknown
 
 test.afterEach(async ({ request }) => offer(request, {}));
 
+// The agreement was accepted on an earlier run, so the update offer is the start-up's first dialog.
+const agreed: StoredStart = { eula: { serviceVersion: '2024-03-01', privacyVersion: '2024-03-02' } };
+
 for (const sized of [true, false]) {
-  test(`a forced update downloads with a moving progress bar, verifies and is installed by the host (${
+  test(`a forced update at start-up downloads with a moving progress bar, verifies and is installed by the host (${
     sized ? 'with' : 'without'
   } a length)`, async ({ page, request }) => {
     await offer(request, { mode: 'forced', sized, chunkDelayMs: 120 });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    await page.goto('/sim/?app=/e2e/harness/update-app.html');
+    await page.goto('/e2e/harness/startup-store.html');
+    await page.waitForFunction(() => 'lqStartupStore' in window);
+    await page.evaluate((stored) => window.lqStartupStore.seed(stored), agreed);
+    await page.goto('/sim/');
     const app = page.frameLocator('#app-frame');
 
     await expect(app.getByText('发现新版本')).toBeVisible();

@@ -8,9 +8,9 @@ const appInfoTemplate = readFileSync(new URL('../fixtures/app-info.json', import
 /** The app-info fixture with its addresses on the origin the request came to, and the server clock now. */
 export function appInfoFixture(origin: string, now = Date.now()): Record<string, unknown> {
   const appInfo = JSON.parse(appInfoTemplate.replaceAll('{origin}', origin)) as Record<string, unknown>;
-  // An update switched on with POST /__update-offer replaces the fixture's entry.
   const varied = applyAppInfoVariant(appInfo, origin);
-  return { ...varied, update: currentUpdateEntry(origin) ?? appInfo['update'], time_sync: now };
+  // An update switched on with POST /__update-offer replaces the entry.
+  return { ...varied, update: currentUpdateEntry(origin) ?? varied['update'], time_sync: now };
 }
 
 /** The information service. */
