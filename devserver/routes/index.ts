@@ -4,6 +4,7 @@ import { healthRoutes } from './health';
 import { infoRoutes } from './info';
 import { kitRoutes } from './kit';
 import { startupRoutes } from './startup';
+import { notifyRoutes } from './notify';
 import { translRoutes } from './transl';
 import { updateRoutes } from './update';
 import { userRoutes } from './user';
@@ -18,4 +19,5 @@ export const routeSets: readonly RouteSet[] = [
   translRoutes,
   baiduRoutes,
   startupRoutes,
+  notifyRoutes,
 ];

@@ -59,6 +59,7 @@ import { appRoutes } from './routes';
 import { createPermissionLogic, createStartPageState } from './startup/startupWiring';
 import type { StartPageState } from './startup/StartPageState';
 import { ThemeModeState } from './ThemeModeState';
+import { ChannelInstalledApps, noInstalledApps, type InstalledAppsService } from '../platform/installedApps';
 
 /** What the composition root is given from outside: the platform and the build. */
 export interface AppEnvironment {
@@ -95,6 +96,8 @@ const noPacketFiles: PacketFileSystem = {
 
 export interface AppObjects {
   readonly appVersion: AppVersion;
+  /** The phone's installed apps: the games a profile launches. */
+  readonly installedApps: InstalledAppsService;
   readonly interceptor: ApiServiceInterceptor;
   readonly httpClient: AxiosInstance;
   readonly api: ApiRepository;
@@ -206,7 +209,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
 
   const appInfo = new AppInfoRepository(api, appVersion);
   const user = new UserRepository(api);
-  const systemMessage = new SystemMessageRepository(httpClient);
+  const systemMessage = new SystemMessageRepository(api);
 
   const floatingWindow = new FloatingWindowBloc(floatingWindowQueries);
   const task = new TaskBloc();
@@ -300,9 +303,13 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     refreshUnreadCount: async () => {},
     showContact: () => {},
   });
+  const installedApps: InstalledAppsService = env.hostMessenger
+    ? new ChannelInstalledApps(host.platformChannel.channel)
+    : noInstalledApps;
 
   return {
     appVersion,
+    installedApps,
     interceptor,
     httpClient,
     api,
@@ -323,9 +330,9 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     },
     logics: {
       permission,
-      systemMessage: new SystemMessageLogic(),
+      systemMessage: new SystemMessageLogic({ repository: systemMessage, unreadCount: unreadMessageCount, toasts }),
       appUpdate,
-      configFile: new ConfigFileLogic(),
+      configFile: new ConfigFileLogic({ settings: settingsRepository, toasts, translateSetting }),
     },
     controllers,
     navigator,

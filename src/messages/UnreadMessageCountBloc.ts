@@ -5,8 +5,16 @@ export class UnreadMessageCountState {
 }
 
 export abstract class UnreadMessageCountEvent {}
-export class UnreadMessageCountChanged extends UnreadMessageCountEvent {
+
+export class UnreadCountSet extends UnreadMessageCountEvent {
   constructor(readonly count: number) {
+    super();
+  }
+}
+
+/** A local change ahead of the server; the count may go below 0, which draws no badge. */
+export class UnreadCountAdded extends UnreadMessageCountEvent {
+  constructor(readonly delta: number) {
     super();
   }
 }
@@ -14,6 +22,7 @@ export class UnreadMessageCountChanged extends UnreadMessageCountEvent {
 export class UnreadMessageCountBloc extends Bloc<UnreadMessageCountEvent, UnreadMessageCountState> {
   constructor() {
     super(new UnreadMessageCountState());
-    this.on(UnreadMessageCountChanged, (event, emit) => emit(new UnreadMessageCountState(event.count)));
+    this.on(UnreadCountSet, (event, emit) => emit(new UnreadMessageCountState(event.count)));
+    this.on(UnreadCountAdded, (event, emit) => emit(new UnreadMessageCountState(this.state.count + event.delta)));
   }
 }

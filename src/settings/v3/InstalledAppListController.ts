@@ -1,4 +1,5 @@
-import { makeObservable, observable, observableShallow } from 'mobx';
+import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { listInstalledApps, wizardAppOrder, type InstalledAppsService } from '../../platform/installedApps';
 import { Controller } from '../../state/Controller';
 
 /** One installed app as the wizard lists it. */
@@ -13,8 +14,24 @@ export class InstalledAppListController extends Controller {
   loading = false;
   apps: InstalledAppEntry[] = [];
 
-  constructor() {
+  constructor(private readonly service?: Pick<InstalledAppsService, 'getInstalledApps'>) {
     super();
     makeObservable(this, { loading: observable, apps: observableShallow });
+  }
+
+  override onInit(): void {
+    if (this.service) void this.loadApps().catch(() => {});
+  }
+
+  /** The installed games, newest update first, without the program itself. */
+  async loadApps(): Promise<void> {
+    if (!this.service) return;
+    runInAction(() => (this.loading = true));
+    try {
+      const apps = wizardAppOrder(await listInstalledApps(this.service));
+      runInAction(() => (this.apps = apps));
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
   }
 }

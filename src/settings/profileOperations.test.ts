@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { buildDefaultProfile, encodeProfile } from '../storage/profile/defaultProfile';
+import { memoryRepository } from '../storage/storageTesting';
+import { nextSettingIdOf, settingIdsOf, updateApplicationTranslate, currentSettingIdOf } from '../storage/application';
+import { ConfigFileLogic } from './ConfigFileLogic';
+import { createProfile } from './profileOperations';
+import { TranslateSettingBloc } from './TranslateSettingBloc';
+import { GameSettingListController } from './v3/GameSettingListController';
+import { noInstalledApps } from '../platform/installedApps';
+
+async function started(existing: number[] = [], app?: { next?: number; list?: number[]; current?: number }) {
+  const t = memoryRepository();
+  for (const id of existing)
+    await t.put(id === 0 ? 'translate.config' : `translate.${id}.config`, encodeProfile(buildDefaultProfile()));
+  await t.repository.init();
+  const value = t.repository.application.value!;
+  updateApplicationTranslate(value, {
+    nextSettingId: app?.next,
+    settingIdList: app?.list,
+    currentSettingId: app?.current,
+  });
+  if (app?.current !== undefined) await t.repository.activateCurrentProfile();
+  await t.repository.settled();
+  const toasts: string[] = [];
+  const translateSetting = new TranslateSettingBloc(() => t.repository.currentProfileStore);
+  const logic = new ConfigFileLogic({
+    settings: t.repository,
+    toasts: { show: (text) => toasts.push(text) },
+    translateSetting,
+  });
+  return { t, toasts, logic, translateSetting, app: value };
+}
+
+describe('creating a profile', () => {
+  it.each([
+    ['skips the default file at id 0', [0], 0, 1],
+    ['skips ids whose files exist', [0, 3], 3, 4],
+    ['takes nextSettingId when it is free', [0], 7, 7],
+  ])('%s', async (_name, existing, next, expected) => {
+    const { t, app } = await started(existing, { next });
+    const { id } = await createProfile(t.repository, 'Tower');
+    expect(id).toBe(expected);
+    expect(nextSettingIdOf(app)).toBe(expected + 1);
+    expect(settingIdsOf(app)).toEqual([expected]);
+    expect(currentSettingIdOf(app)).toBe(0);
+    await t.repository.settled();
+    expect((await t.repository.loadProfile(expected)).value?.metadata?.name).toBe('Tower');
+    const stored = new (await import('../storage/ProtoConfigFile')).ProtoConfigFile(
+      t.repository.folder,
+      'application',
+      t.repository.application.schema,
+    );
+    await stored.load();
+    expect(settingIdsOf(stored.value!)).toEqual([expected]);
+  });
+});
+
+describe('the old interface', () => {
+  it('uses a profile: reads it again and tells the language pair state', async () => {
+    const { t, logic, translateSetting } = await started([0]);
+    const { id, file } = await createProfile(t.repository, 'Kana');
+    file.value!.lang!.sourceCode = 'jp';
+    await file.save();
+    await logic.useProfile(id);
+    expect(currentSettingIdOf(t.repository.application.value!)).toBe(id);
+    expect(t.repository.currentProfile?.metadata?.name).toBe('Kana');
+    expect(translateSetting.state).toMatchObject({ sourceCode: 'jp', targetCode: 'zh' });
+  });
+
+  it('renames any id but the default', async () => {
+    const { t, logic } = await started([0]);
+    const { id } = await createProfile(t.repository, 'Old');
+    expect(logic.renameRefusal(0)).toBe('无法修改默认配置文件的名称');
+    expect(logic.renameRefusal(id)).toBeUndefined();
+    await logic.renameProfile(id, '');
+    expect((await t.repository.loadProfile(id)).value?.metadata?.name).toBe('');
+  });
+
+  it.each([
+    ['the default profile', 0, ['无法删除默认配置文件'], false, [1, 2, 5]],
+    ['the current profile', 2, ['无法删除正在使用的配置文件'], false, [1, 2, 5]],
+    ['a listed profile', 1, ['删除成功'], true, [2, 5]],
+    ['a profile whose file is gone', 5, ['删除配置文件出错: translate.5 does not exist'], true, [1, 2]],
+  ])('deleting %s', async (_name, id, shown, unlisted, remaining) => {
+    const { t, logic, toasts, app } = await started([0, 1, 2], { list: [1, 2, 5], current: 2 });
+    const hides = await logic.deleteFromCard(id);
+    expect(toasts).toEqual(shown);
+    expect(hides).toBe(unlisted);
+    expect(settingIdsOf(app)).toEqual(remaining);
+    if (id === 1) expect(await t.repository.profileFileExists(1)).toBe(false);
+  });
+});
+
+describe('GameSettingListController', () => {
+  async function list(existing: number[], app: { list: number[]; current: number }) {
+    const s = await started(existing, app);
+    const controller = new GameSettingListController({
+      settings: s.t.repository,
+      apps: noInstalledApps,
+      toasts: { show: (text) => s.toasts.push(text) },
+    });
+    controller.onInit();
+    controller.onReady();
+    await controller.whenLoaded();
+    await controller.loadCurrent();
+    return { ...s, controller };
+  }
+
+  it('lists the profiles in order with the current item among them', async () => {
+    const { controller } = await list([0, 1, 2], { list: [2, 1], current: 1 });
+    expect(controller.items.map((item) => item.settingId)).toEqual([2, 1]);
+    expect(controller.current).toBe(controller.findById(1));
+    expect(controller.findById(undefined)).toBeUndefined();
+  });
+
+  it('deleting the current profile makes the first remaining one current and stores its id', async () => {
+    const { controller, app, t } = await list([0, 1, 2], { list: [1, 2], current: 1 });
+    expect(await controller.deleteItem(1)).toBe(true);
+    expect(controller.current.settingId).toBe(2);
+    expect(currentSettingIdOf(app)).toBe(2);
+    expect(settingIdsOf(app)).toEqual([2]);
+    expect(await t.repository.profileFileExists(1)).toBe(false);
+  });
+
+  it('deleting the only profile keeps it as current', async () => {
+    const { controller, app } = await list([0, 1], { list: [1], current: 1 });
+    await controller.deleteItem(1);
+    expect(controller.items).toEqual([]);
+    expect(controller.current.settingId).toBe(1);
+    expect(currentSettingIdOf(app)).toBe(1);
+  });
+
+  it('stores changes of an item in the order they were made, and nothing for no change', async () => {
+    const { controller, t } = await list([0, 1], { list: [1], current: 0 });
+    const item = controller.findById(1)!;
+    const before = t.cloudSync.scheduled.length;
+    item.update((p) => p);
+    for (const name of ['a', 'b', 'c']) {
+      item.update((p) => {
+        p.metadata!.name = name;
+        return p;
+      });
+    }
+    await item.saved();
+    expect(t.cloudSync.scheduled.length - before).toBe(3);
+    expect((await t.repository.loadProfile(1)).value?.metadata?.name).toBe('c');
+  });
+});

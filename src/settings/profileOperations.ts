@@ -1,0 +1,83 @@
+// The operations on setting profiles that both interfaces share: handing out ids, creating, making current,
+// renaming and deleting.
+import { nextSettingIdOf, settingIdsOf, updateApplicationTranslate } from '../storage/application';
+import type { ProfileFile } from '../storage/profile/profileFile';
+import type { SettingsRepository } from '../storage/SettingsRepository';
+
+export type ProfileStore = Pick<
+  SettingsRepository,
+  'application' | 'loadProfile' | 'profileFile' | 'profileFileExists' | 'activateCurrentProfile'
+>;
+
+function applicationOf(settings: ProfileStore) {
+  const app = settings.application.value;
+  if (app === undefined) throw new Error('The application settings are not loaded');
+  return app;
+}
+
+/**
+ * The next free id: from nextSettingId on, the first id without a profile file. nextSettingId moves past it
+ * in memory; the caller saves the application file.
+ */
+export async function allocateSettingId(settings: ProfileStore): Promise<number> {
+  const app = applicationOf(settings);
+  let id = nextSettingIdOf(app);
+  while (await settings.profileFileExists(id)) id += 1;
+  updateApplicationTranslate(app, { nextSettingId: id + 1 });
+  return id;
+}
+
+/** Adds a profile id to the listed ones, after the others. */
+export function appendSettingId(settings: ProfileStore, id: number): void {
+  const app = applicationOf(settings);
+  updateApplicationTranslate(app, { settingIdList: [...settingIdsOf(app), id] });
+}
+
+/** Removes a profile id from the listed ones and saves the application file in the background. */
+export function removeSettingId(settings: ProfileStore, id: number): void {
+  const app = applicationOf(settings);
+  updateApplicationTranslate(app, { settingIdList: settingIdsOf(app).filter((listed) => listed !== id) });
+  settings.application.saveInBackground();
+}
+
+/** A new profile under the next free id, named as given; it does not become current. */
+export async function createProfile(settings: ProfileStore, name: string): Promise<{ id: number; file: ProfileFile }> {
+  const id = await allocateSettingId(settings);
+  const file = await settings.loadProfile(id);
+  const profile = file.value;
+  if (profile?.metadata) profile.metadata.name = name;
+  appendSettingId(settings, id);
+  settings.application.saveInBackground();
+  file.saveInBackground();
+  return { id, file };
+}
+
+/** Makes an id current and saves that in the background; the profile is not loaded here. */
+export function saveCurrentSettingId(settings: Pick<ProfileStore, 'application'>, id: number): void {
+  const app = settings.application.value;
+  if (app === undefined) throw new Error('The application settings are not loaded');
+  updateApplicationTranslate(app, { currentSettingId: id });
+  settings.application.saveInBackground();
+}
+
+export async function renameProfile(settings: ProfileStore, id: number, name: string): Promise<void> {
+  const file = await settings.loadProfile(id);
+  if (file.value?.metadata) file.value.metadata.name = name;
+  await file.save(true);
+}
+
+/** Deletes a profile's file; the error when that failed (a missing file included), else undefined. */
+export async function deleteProfileFile(settings: ProfileStore, id: number): Promise<unknown> {
+  const file = settings.profileFile(id);
+  try {
+    if (!(await file.exists())) return new Error(`${file.name} does not exist`);
+    await file.delete();
+    return undefined;
+  } catch (error) {
+    return error ?? new Error('unknown failure');
+  }
+}
+
+export function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

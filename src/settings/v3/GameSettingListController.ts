@@ -1,0 +1,137 @@
+import { action, makeObservable, observableRef, observableShallow, reaction, runInAction, when } from 'mobx';
+import type { Toasts } from '../../platform/toast';
+import { currentSettingIdOf, settingIdsOf } from '../../storage/application';
+import { Controller } from '../../state/Controller';
+import {
+  deleteProfileFile,
+  describeError,
+  removeSettingId,
+  saveCurrentSettingId,
+  type ProfileStore,
+} from '../profileOperations';
+import { DELETE_FAILED_PREFIX } from '../ConfigFileLogic';
+import { GameSettingItem, type GameSettingItemServices } from './GameSettingItem';
+
+export interface GameSettingListServices extends GameSettingItemServices {
+  readonly settings: ProfileStore & GameSettingItemServices['settings'];
+  readonly toasts: Toasts;
+}
+
+/** The first item of a list, or none. */
+export function firstItemOrNone(items: readonly GameSettingItem[]): GameSettingItem | undefined {
+  return items[0];
+}
+
+/** The new interface's list of setting profiles and the current one. */
+export class GameSettingListController extends Controller {
+  loading = false;
+  items: GameSettingItem[] = [];
+  current: GameSettingItem = GameSettingItem.placeholder();
+  private stopWatching: (() => void) | undefined;
+
+  constructor(private readonly services?: GameSettingListServices) {
+    super();
+    makeObservable(this, {
+      loading: observableRef,
+      items: observableShallow,
+      current: observableRef,
+      setCurrent: action,
+      appendItem: action,
+    });
+  }
+
+  private get s(): GameSettingListServices {
+    if (!this.services) throw new Error('GameSettingListController was created without its services');
+    return this.services;
+  }
+
+  override onInit(): void {
+    if (!this.services) return;
+    void this.loadAll();
+    this.stopWatching = reaction(
+      () => this.current,
+      (item) => this.saveCurrentId(item),
+    );
+  }
+
+  override onReady(): void {
+    if (!this.services) return;
+    void this.loadCurrent();
+  }
+
+  override onClose(): void {
+    this.stopWatching?.();
+  }
+
+  /** A new item of this list's profile store. */
+  createItem(settingId: number, profile: GameSettingItem['profile']): GameSettingItem {
+    return new GameSettingItem(settingId, profile, undefined, this.s);
+  }
+
+  async loadAll(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    try {
+      const app = this.s.settings.application.value;
+      const items: GameSettingItem[] = [];
+      for (const id of app ? settingIdsOf(app) : []) {
+        if (id === this.current.settingId) {
+          items.push(this.current);
+          continue;
+        }
+        const file = await this.s.settings.loadProfile(id);
+        if (file.value) items.push(this.createItem(id, file.value));
+      }
+      runInAction(() => this.items.splice(0, this.items.length, ...items));
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  async loadCurrent(): Promise<void> {
+    const app = this.s.settings.application.value;
+    const id = app ? currentSettingIdOf(app) : 0;
+    const listed = this.findById(id);
+    if (listed) {
+      this.setCurrent(listed);
+      return;
+    }
+    const file = await this.s.settings.loadProfile(id);
+    if (file.value) this.setCurrent(this.createItem(id, file.value));
+  }
+
+  setCurrent(item: GameSettingItem): void {
+    this.current = item;
+  }
+
+  saveCurrentId(item: GameSettingItem): void {
+    saveCurrentSettingId(this.s.settings, item.settingId);
+  }
+
+  appendItem(item: GameSettingItem): void {
+    this.items.push(item);
+  }
+
+  findById(id: number | undefined): GameSettingItem | undefined {
+    if (id === undefined) return undefined;
+    return this.items.find((item) => item.settingId === id);
+  }
+
+  /** Resolves once the list has loaded. */
+  whenLoaded(): Promise<void> {
+    return when(() => !this.loading);
+  }
+
+  /** Removes a profile from the list and deletes its file; another listed profile becomes current. */
+  async deleteItem(id: number): Promise<boolean> {
+    runInAction(() => {
+      const remaining = this.items.filter((item) => item.settingId !== id);
+      this.items.splice(0, this.items.length, ...remaining);
+      const next = firstItemOrNone(remaining);
+      if (this.current.settingId === id && next) this.setCurrent(next);
+    });
+    const error = await deleteProfileFile(this.s.settings, id);
+    if (error !== undefined) this.s.toasts.show(DELETE_FAILED_PREFIX + describeError(error));
+    removeSettingId(this.s.settings, id);
+    return true;
+  }
+}
