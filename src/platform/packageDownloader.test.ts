@@ -6,6 +6,7 @@ import {
   HttpPackageDownloader,
   UnsafeDownloadAddressError,
   isAllowedDownloadAddress,
+  reportedTotal,
 } from './packageDownloader';
 import { FileStore } from './files/FileStore';
 import { MemoryFileBackend } from './files/MemoryFileBackend';
@@ -119,5 +120,21 @@ describe('HttpPackageDownloader', () => {
     await expect(run).rejects.toBeInstanceOf(DownloadCancelledError);
     expect(reportsAfterCancel).toBe(0);
     expect(await files.exists('/external/a.apk')).toBe(false);
+  });
+});
+
+describe('reportedTotal', () => {
+  const response = (headers: Record<string, string>) => ({
+    target: { getResponseHeader: (name: string) => headers[name] ?? null },
+  });
+  it.each([
+    ['a plain body with a length', { total: 100, event: response({}) }, 100],
+    ['no length', { total: undefined, event: response({}) }, -1],
+    ['a gzip body', { total: 40, event: response({ 'content-encoding': 'gzip' }) }, -1],
+    ['a deflate body', { total: 40, event: response({ 'content-encoding': 'deflate' }) }, -1],
+    ['an identity body', { total: 100, event: response({ 'content-encoding': 'identity' }) }, 100],
+    ['a report without its request (Node)', { total: 100, event: undefined }, 100],
+  ])('%s → %s', (_name, event, total) => {
+    expect(reportedTotal({ loaded: 10, bytes: 10, lengthComputable: event.total !== undefined, ...event })).toBe(total);
   });
 });

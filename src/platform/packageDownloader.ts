@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios';
 import type { PackageFiles } from './packageFiles';
 
 /** Bytes received so far and the total length, -1 when the server does not send one. */
@@ -44,6 +44,21 @@ export function isAllowedDownloadAddress(url: string, insecureOrigins: readonly 
   return parsed.protocol === 'http:' && insecureOrigins.includes(parsed.origin);
 }
 
+const COMPRESSED = /\b(gzip|deflate|compress)\b/i;
+
+/**
+ * The total a progress report is measured against: -1 when the server sends no length, or sends the body
+ * compressed, since its length then counts other bytes than the ones received.
+ */
+export function reportedTotal(event: AxiosProgressEvent): number {
+  const target = (event.event as { target?: { getResponseHeader?: (name: string) => string | null } } | undefined)
+    ?.target;
+  const encoding =
+    typeof target?.getResponseHeader === 'function' ? target.getResponseHeader('content-encoding') : null;
+  if (encoding && COMPRESSED.test(encoding)) return -1;
+  return event.total ?? -1;
+}
+
 export class HttpPackageDownloader implements PackageDownloader {
   /**
    * `http` is the download client: no service prefixes, no time-outs and none of the session headers of the
@@ -64,7 +79,7 @@ export class HttpPackageDownloader implements PackageDownloader {
         signal,
         timeout: 0,
         onDownloadProgress: (event) => {
-          if (!signal.aborted) onProgress(event.loaded, event.total ?? -1);
+          if (!signal.aborted) onProgress(event.loaded, reportedTotal(event));
         },
       });
       body = reply.data;
