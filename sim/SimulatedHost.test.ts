@@ -6,6 +6,8 @@ import { pipIsRunningKey } from '../src/bridge/MmkvKey';
 import { NativeChannel } from '../src/bridge/NativeChannel';
 import { PortMessenger } from '../src/bridge/PortMessenger';
 import { ChannelPackageInstaller } from '../src/platform/packageInstaller';
+import { WeChatAuth, WeChatAuthFailureCode } from '../src/account/weChatAuth';
+import { ChannelWeChatSdk } from '../src/platform/weChatSdk';
 import { SimulatedHost } from './SimulatedHost';
 
 const closers: Array<() => void> = [];
@@ -80,5 +82,30 @@ describe('SimulatedHost', () => {
       message: '未知错误',
       details: null,
     });
+  });
+});
+
+describe('the simulated WeChat app', () => {
+  it.each([
+    ['success', { code: 0 }],
+    ['cancelled', { code: -2, message: '未知错误' }],
+    ['otherState', { code: WeChatAuthFailureCode.noResponse }],
+    ['none', { code: WeChatAuthFailureCode.noResponse }],
+  ] as const)('answers an authorisation request with %s', async (outcome, expected) => {
+    const { host, page } = connect();
+    page.signalReady();
+    host.weChat.outcome = outcome;
+    const auth = new WeChatAuth(
+      new ChannelWeChatSdk(new NativeChannel(ChannelName.platform, page)),
+      'wx0123456789abcdef',
+      {
+        responseTimeoutMs: 100,
+      },
+    );
+    expect(await auth.isWeChatInstalled()).toBe(true);
+    const reply = await auth.requestWeChatAuthCode();
+    expect(reply).toMatchObject(expected);
+    if (outcome === 'success') expect(reply.data).toMatch(/^sim-/);
+    expect(host.weChat.appId).toBe('wx0123456789abcdef');
   });
 });

@@ -33,6 +33,30 @@ export interface InstalledPackage {
 /** Reads a file of the phone's storage; null when there is none. */
 export type PackageReader = (path: string) => Promise<Uint8Array | null>;
 
+/** How the simulated WeChat app answers the next authorisation requests. */
+export type WeChatOutcome = 'success' | 'cancelled' | 'otherState' | 'none';
+
+export interface WeChatState {
+  installed: boolean;
+  outcome: WeChatOutcome;
+  /** The application id the program registered, once it has. */
+  appId: string | undefined;
+}
+
+/** The authorisation response for a request's state, or none; a success carries a code the stand-in accepts. */
+export function weChatAuthResponse(outcome: WeChatOutcome, state: string): Record<string, unknown> | null {
+  switch (outcome) {
+    case 'success':
+      return { type: 'auth', errCode: 0, code: `sim-${crypto.randomUUID()}`, state };
+    case 'cancelled':
+      return { type: 'auth', errCode: -2, state };
+    case 'otherState':
+      return { type: 'auth', errCode: 0, code: 'sim-other-request', state: `not-${state}` };
+    case 'none':
+      return null;
+  }
+}
+
 export interface FloatingWindowState {
   showing: boolean;
   tag: string;
@@ -79,6 +103,7 @@ export class SimulatedHost {
   ended = false;
   /** How often the program handed the system back action to the host. */
   systemBacks = 0;
+  readonly weChat: WeChatState = { installed: true, outcome: 'success', appId: undefined };
   /** What the program last pushed with "syncSettingsAll". */
   lastSettings: Record<string, unknown> | null = null;
   /** Every package the program asked to install, oldest first. */
@@ -227,5 +252,19 @@ export class SimulatedHost {
 
     // An outside app takes every address the program hands over; the call list shows which.
     this.respond(ChannelName.platform, 'launchUrl', () => true);
+    // The WeChat SDK: the answer to an authorisation request comes afterwards on the response stream.
+    this.respond(ChannelName.platform, 'weChatRegister', (args) => {
+      const appId = argMap(args).appId;
+      this.weChat.appId = typeof appId === 'string' ? appId : undefined;
+      return true;
+    });
+    this.respond(ChannelName.platform, 'weChatIsInstalled', () => this.weChat.installed);
+    this.respond(ChannelName.platform, 'weChatSendAuth', (args) => {
+      const response = weChatAuthResponse(this.weChat.outcome, String(argMap(args).state));
+      if (response) {
+        setTimeout(() => void this.invoke(ChannelName.platform, 'onWeChatResponse', response).catch(() => {}), 0);
+      }
+      return true;
+    });
   }
 }

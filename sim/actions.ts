@@ -1,11 +1,21 @@
 // The panel's actions: the common calls a person sends as the host. Add an entry to offer another one.
 import { ChannelName } from '../src/bridge/channelNames';
-import type { SimulatedHost } from './SimulatedHost';
+import type { SimulatedHost, WeChatOutcome } from './SimulatedHost';
 import { translateScreenshotAction } from './translateScreenshot';
 
 export interface SimAction {
   readonly label: string;
   run(host: SimulatedHost): Promise<unknown>;
+}
+
+function weChatOutcome(label: string, outcome: WeChatOutcome): SimAction {
+  return {
+    label: `WeChat answers: ${label}`,
+    run: async (host) => {
+      host.weChat.outcome = outcome;
+      return outcome;
+    },
+  };
 }
 
 export const simActions: SimAction[] = [
@@ -37,6 +47,17 @@ export const simActions: SimAction[] = [
   {
     label: 'Record state: stopped',
     run: (host) => host.setKv('state.record.state', 'stopped'),
+  },
+  weChatOutcome('success with a code', 'success'),
+  weChatOutcome('cancelled', 'cancelled'),
+  weChatOutcome('a response of another request', 'otherState'),
+  weChatOutcome('nothing', 'none'),
+  {
+    label: 'WeChat installed on/off',
+    run: async (host) => {
+      host.weChat.installed = !host.weChat.installed;
+      return host.weChat.installed;
+    },
   },
   {
     label: 'System back',

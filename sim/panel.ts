@@ -57,7 +57,8 @@ export function mountPanel(
     status.textContent =
       `${host.ended ? '程序已退出 (the program has ended)' : host.ready ? 'ready' : 'waiting for the app'} · floating window ${fw.showing ? 'shown' : 'hidden'}` +
       (fw.tag ? ` (tag "${fw.tag}")` : '') +
-      (host.installedPackages.length > 0 ? ` · installed ${host.installedPackages.length} package(s)` : '');
+      (host.installedPackages.length > 0 ? ` · installed ${host.installedPackages.length} package(s)` : '') +
+      ` · WeChat ${host.weChat.installed ? 'installed' : 'missing'}, answers ${host.weChat.outcome}`;
     kv.textContent = [...host.kv].map(([key, value]) => `${key} = ${describeValue(value)}`).join('\n');
     calls.replaceChildren(
       ...host.calls

@@ -1,4 +1,5 @@
 import type { RouteSet } from '../http';
+import { authRoutes } from './auth';
 import { baiduRoutes } from './baidu';
 import { healthRoutes } from './health';
 import { infoRoutes } from './info';
@@ -14,6 +15,7 @@ export const routeSets: readonly RouteSet[] = [
   healthRoutes,
   infoRoutes,
   userRoutes,
+  authRoutes,
   updateRoutes,
   kitRoutes,
   translRoutes,

@@ -2,8 +2,11 @@ import { toBinary } from '@bufbuild/protobuf';
 import { ApplicationSchema, type Application } from '../proto/gen/application_pb';
 import { TranslateSchema, type Translate } from '../proto/gen/translate_pb';
 import type { ApiRepository } from './ApiRepository';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import type { AuthConfig } from '../storage/sections/AuthConfig';
 import { ApiService } from './ApiService';
-import { asJsonObject, readBool } from './jsonRead';
+import { asJsonObject, readBool, readString } from './jsonRead';
 import { RespData } from './RespData';
 import { UserDetail } from './userModels';
 
@@ -15,9 +18,121 @@ const unchanged = (data: unknown) => data;
 /** The server code of "user-detail" when the request carries no valid session. */
 export const NOT_LOGGED_IN_CODE = -401;
 
+/** The "auth" settings section as the login roads use it: the value in memory and its save. */
+export interface AuthSection {
+  readonly value: AuthConfig | undefined;
+  setValue(value: AuthConfig): void;
+  save(): Promise<void>;
+}
+
+/** What the login requests need besides the client. */
+export interface LoginSources {
+  /** The settings section is created by the settings repository, so it is looked up at each login. */
+  readonly auth: () => AuthSection;
+  /** The device fingerprint "d" sent with the WeChat logins. */
+  readonly deviceFingerprint: () => Promise<string>;
+  /** The one character put before a password before it is digested. */
+  readonly passwordDigestPrefix: string;
+}
+
+/** The QR code of the official-account login and the QR session its check sends back. */
+export class WeChatQrCode {
+  constructor(
+    readonly imageUrl: string | undefined,
+    readonly session: string | undefined,
+  ) {}
+
+  static fromJson(data: unknown): WeChatQrCode {
+    const json = asJsonObject(data);
+    const text = (key: string) => readString(json, key, '') || undefined;
+    return new WeChatQrCode(text('image_url'), text('session'));
+  }
+
+  toJson(): Record<string, string | undefined> {
+    return { image_url: this.imageUrl, session: this.session };
+  }
+}
+
+/** Codes of login failures found on the phone, before or after the request. */
+export const LoginFailureCode = {
+  /** A WeChat road without an authorisation code: nothing was sent. */
+  noAuthCode: -1103,
+  /** The server said success but handed out no session. */
+  noSession: -1104,
+} as const;
+
+/** SHA-1 of the prefix and the password as 40 lower-case hexadecimal digits: the password never leaves in clear. */
+export function passwordDigest(prefix: string, password: string): string {
+  return bytesToHex(sha1(utf8ToBytes(prefix + password)));
+}
+
+const sessionOf = (data: unknown): string => readString(asJsonObject(data), 'session', '');
+
+function noSession(): RespData<boolean> {
+  return new RespData(LoginFailureCode.noSession, '服务器未返回登录会话');
+}
+
 /** Requests of the user service. */
 export class UserRepository {
-  constructor(readonly api: ApiRepository) {}
+  constructor(
+    readonly api: ApiRepository,
+    private readonly login?: LoginSources,
+  ) {}
+
+  private get loginSources(): LoginSources {
+    if (!this.login) throw new Error('This user repository was made without its login sources');
+    return this.login;
+  }
+
+  /** Exchanges a WeChat authorisation code for a session; the guest session ends with it. */
+  async loginWithWeChat(code: string | null | undefined): Promise<RespData<boolean>> {
+    if (!code) return new RespData(LoginFailureCode.noAuthCode, '没有微信授权码');
+    const sources = this.loginSources;
+    const d = await sources.deviceFingerprint();
+    const reply = await this.api.postApi(ApiService.user, 'auth/wechat', sessionOf, { data: { code, d } });
+    if (reply.code !== 0) return new RespData(reply.code, reply.message);
+    if (!reply.data) return noSession();
+    await this.storeSession(reply.data, true);
+    return new RespData(0, 'success', true);
+  }
+
+  fetchWeChatQrCode(): Promise<RespData<WeChatQrCode>> {
+    return this.api.getApi(ApiService.user, 'auth/wechat-mp-qrcode', WeChatQrCode.fromJson);
+  }
+
+  /** True once the QR session was confirmed and its session stored; false while it is not confirmed yet. */
+  async verifyWeChatQrLogin(qrSession: string): Promise<RespData<boolean>> {
+    const sources = this.loginSources;
+    const d = await sources.deviceFingerprint();
+    const reply = await this.api.postApi(ApiService.user, 'auth/wechat-mp-qrcode', sessionOf, {
+      data: { session: qrSession, d },
+    });
+    if (reply.code !== 0) return new RespData(reply.code, reply.message);
+    if (!reply.data) return new RespData(0, 'success', false);
+    await this.storeSession(reply.data, true);
+    return new RespData(0, 'success', true);
+  }
+
+  /** Logs in with a digest of the password; a guest session stored earlier stays. */
+  async loginWithPassword(username: string, password: string): Promise<RespData<boolean>> {
+    const sources = this.loginSources;
+    const body = { username, password: passwordDigest(sources.passwordDigestPrefix, password) };
+    const reply = await this.api.postApi(ApiService.user, 'auth/username-password', sessionOf, { data: body });
+    if (reply.code !== 0) return new RespData(reply.code, reply.message);
+    if (!reply.data) return noSession();
+    await this.storeSession(reply.data, false);
+    return new RespData(0, 'success', true);
+  }
+
+  private async storeSession(token: string, endGuestSession: boolean): Promise<void> {
+    this.api.setSessionHeader(token);
+    if (endGuestSession) this.api.setGuestSessionHeader(undefined);
+    const auth = this.loginSources.auth();
+    const value: AuthConfig = { ...(auth.value ?? {}), session: token };
+    if (endGuestSession) value.guestSession = undefined;
+    auth.setValue(value);
+    await auth.save();
+  }
 
   fetchUserDetail(): Promise<RespData<UserDetail>> {
     return this.api.getApi(ApiService.user, 'user-detail', UserDetail.fromJson);

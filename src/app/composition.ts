@@ -6,9 +6,11 @@ import { RUNNING_APP_VERSION, type AppVersion } from '../api/AppVersion';
 import { ApiServiceInterceptor, apiBaseMap } from '../api/ApiServiceInterceptor';
 import { createDownloadHttpClient, createHttpClient } from '../api/httpClient';
 import { createCloudSyncFactory } from '../api/SettingCloudSync';
-import { UserRepository } from '../api/UserRepository';
+import { UserRepository, type AuthSection } from '../api/UserRepository';
 import { UserSessionBloc } from '../api/UserSessionBloc';
 import type { PermissionLogic } from '../account/PermissionLogic';
+import { WeChatAuth } from '../account/weChatAuth';
+import { buildDeviceFingerprint } from '../api/deviceFingerprint';
 import { FloatingWindowBloc, type FloatingWindowQueries } from '../bridge/FloatingWindowBloc';
 import { absentHostMessenger } from '../bridge/hostConnection';
 import { createHostChannels, type HostChannels } from '../bridge/hostChannels';
@@ -26,6 +28,8 @@ import { UnreadMessageCountBloc } from '../messages/UnreadMessageCountBloc';
 import { createLocalizer } from '../l10n';
 import { createAppProcess, type AppProcess } from '../platform/appProcess';
 import type { BuildSettings } from '../platform/buildSettings';
+import { simulatedDeviceBuildInfo, type DeviceBuildInfo } from '../platform/deviceBuild';
+import { absentWeChatSdk, ChannelWeChatSdk, type WeChatSdk } from '../platform/weChatSdk';
 import { HttpPackageDownloader } from '../platform/packageDownloader';
 import { FileStore } from '../platform/files/FileStore';
 import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
@@ -81,6 +85,10 @@ export interface AppEnvironment {
   readonly packetFiles?: PacketFileSystem;
   /** Takes the program off the screen once it has quit. */
   readonly onEnded?: () => void;
+  /** The phone's build values; the simulated phone's unless told. */
+  readonly deviceBuild?: DeviceBuildInfo;
+  /** The WeChat SDK; the host's in the web view, none in a plain browser. */
+  readonly weChatSdk?: WeChatSdk;
 }
 
 function hasOpfs(): boolean {
@@ -139,6 +147,7 @@ export interface AppObjects {
   readonly appProcess: AppProcess;
   /** The start-up sequence of route "/". */
   readonly startPage: StartPageState;
+  readonly weChatAuth: WeChatAuth;
 }
 
 /**
@@ -208,7 +217,15 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   });
 
   const appInfo = new AppInfoRepository(api, appVersion);
-  const user = new UserRepository(api);
+  const user: UserRepository = new UserRepository(api, {
+    auth: (): AuthSection => settingsRepository.auth,
+    deviceFingerprint: () => buildDeviceFingerprint(env.deviceBuild ?? simulatedDeviceBuildInfo),
+    passwordDigestPrefix: env.settings.passwordDigestPrefix,
+  });
+  const weChatAuth = new WeChatAuth(
+    env.weChatSdk ?? (env.hostMessenger ? new ChannelWeChatSdk(host.platformChannel) : absentWeChatSdk),
+    env.settings.weChatAppId,
+  );
   const systemMessage = new SystemMessageRepository(api);
 
   const floatingWindow = new FloatingWindowBloc(floatingWindowQueries);
@@ -342,6 +359,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     kit,
     appProcess,
     startPage,
+    weChatAuth,
   };
 }
 

@@ -28,6 +28,10 @@ export interface BuildSettings {
   /** The fixed pieces of the image translation's verification fields, agreed with the translation server. */
   readonly translVerifySecret: string;
   readonly translVerifyLabel: string;
+  /** The program's WeChat open-platform application id: "wx" followed by 16 hexadecimal digits. */
+  readonly weChatAppId: string;
+  /** The one character put before a password before it is digested; the user service uses the same. */
+  readonly passwordDigestPrefix: string;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -46,4 +50,6 @@ export const buildSettings: BuildSettings = Object.freeze({
   baiduTranslBase: setting('VITE_BAIDU_TRANSL_BASE', `${standInOrigin}/baidu-fanyi`),
   translVerifySecret: setting('VITE_TRANSL_VERIFY_SECRET', 'lq-dev-7f3a91c2e5'),
   translVerifyLabel: setting('VITE_TRANSL_VERIFY_LABEL', 'lq1'),
+  weChatAppId: setting('VITE_WECHAT_APP_ID', 'wx5f3c9a1e7b2d4086'),
+  passwordDigestPrefix: setting('VITE_PASSWORD_DIGEST_PREFIX', 'q'),
 });
