@@ -18,6 +18,9 @@ export class StandInState {
   readonly received: ReceivedRequest[] = [];
   /** Older entries are dropped so a long development session does not grow without end. */
   static readonly maxReceived = 500;
+  /** Screenshots are large: the kept bodies are also bounded in total size. */
+  static readonly maxReceivedBodyChars = 64 * 1024 * 1024;
+  private receivedBodyChars = 0;
 
   /** The fault of a route for one request, counting down a limited one. */
   takeFault(route: string): Fault | undefined {
@@ -34,13 +37,20 @@ export class StandInState {
       if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
     }
     const body = await readBody(req);
-    this.received.push({
-      route,
-      query: Object.fromEntries(url.searchParams),
-      headers,
-      bodyBase64: body.toString('base64'),
-    });
-    if (this.received.length > StandInState.maxReceived) this.received.shift();
+    const bodyBase64 = body.toString('base64');
+    this.received.push({ route, query: Object.fromEntries(url.searchParams), headers, bodyBase64 });
+    this.receivedBodyChars += bodyBase64.length;
+    while (
+      this.received.length > 1 &&
+      (this.received.length > StandInState.maxReceived || this.receivedBodyChars > StandInState.maxReceivedBodyChars)
+    ) {
+      this.receivedBodyChars -= this.received.shift()!.bodyBase64.length;
+    }
+  }
+
+  forgetReceived(): void {
+    this.received.length = 0;
+    this.receivedBodyChars = 0;
   }
 }
 
@@ -89,7 +99,7 @@ export function controlRoutes(state: StandInState): Map<string, Handler> {
     [
       'DELETE /__received',
       (_req, res) => {
-        state.received.length = 0;
+        state.forgetReceived();
         res.writeHead(204).end();
       },
     ],
