@@ -118,11 +118,17 @@ describe('method calls over the port', () => {
     port1.postMessage('hello');
     port1.postMessage(new Uint8Array([9, 9, 9, 9, 9, 9, 9, 9]).buffer);
     const replies: ArrayBuffer[] = [];
-    port1.addEventListener('message', (event) => replies.push(event.data as ArrayBuffer));
+    // Ready, then the reply to the call: wait for both rather than for a guessed time.
+    const twoReplies = new Promise<void>((resolve) => {
+      port1.addEventListener('message', (event) => {
+        replies.push(event.data as ArrayBuffer);
+        if (replies.length === 2) resolve();
+      });
+    });
     port1.start();
     const call = encodeFrame({ kind: FrameKind.Call, id: 5, channel: 'c', payload: encodeMethodCall('m', null) });
     port1.postMessage(call, [call]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await twoReplies;
     const frames = replies.map(decodeFrame);
     expect(frames.map((f) => f.kind)).toEqual([FrameKind.Ready, FrameKind.Reply]);
     expect(frames[1]!.id).toBe(5);
