@@ -1,7 +1,7 @@
 import { Box, Collapse, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
-import Markdown from 'react-markdown';
 import type { EntityAppInfoUpdateChangeLog } from '../api/EntityAppInfo';
+import { MarkdownView } from '../ui/kit/views/MarkdownView';
 
 const EXPAND_EASING = 'cubic-bezier(0.86, 0, 0.07, 1)';
 
@@ -34,7 +34,7 @@ export function ChangeLogView({
             <Box key={i} sx={{ pt: 1 }}>
               <Typography sx={{ fontWeight: 'bold' }}>{entry.version.toString()}</Typography>
               <Box sx={{ bgcolor: 'grey.100', borderRadius: 1, px: 1.5, my: 1, fontSize: 14 }}>
-                <Markdown>{entry.log}</Markdown>
+                <MarkdownView text={entry.log} />
               </Box>
               <Divider />
             </Box>

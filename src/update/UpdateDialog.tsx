@@ -1,7 +1,6 @@
 import { ArrowForwardIos, CheckBox, CheckBoxOutlineBlank } from '@mui/icons-material';
 import { alpha, Box, Button, LinearProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import Markdown from 'react-markdown';
 import type { LocalizationKey } from '../l10n';
 import { useController } from '../state/Controller';
 import { HeroDialogContent, useHeroDialog } from '../ui/kit/dialogs/HeroDialogContent';
@@ -15,6 +14,7 @@ import { UpdateDownloadController } from './UpdateDownloadController';
 import { UpdateDownloadTask } from './UpdateDownloadTask';
 import type { EntityAppInfoUpdateChangeLog, EntityAppInfoUpdate } from '../api/EntityAppInfo';
 import { failureText, retryUpdateDownload, verifyUpdateFile } from './verifyUpdateFile';
+import { MarkdownView } from '../ui/kit/views/MarkdownView';
 
 export const UPDATE_DIALOG_TITLE = '发现新版本';
 
@@ -42,7 +42,7 @@ function ChangeLogBlock({ entry }: { entry: EntityAppInfoUpdateChangeLog }) {
         {entry.version.toString()}
       </Typography>
       <Box sx={{ opacity: 0.75 }}>
-        <Markdown>{entry.log}</Markdown>
+        <MarkdownView text={entry.log} />
       </Box>
     </Box>
   );
