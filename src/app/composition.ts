@@ -55,6 +55,7 @@ import { TaskBloc } from '../state/TaskBloc';
 import { AppDirectories } from '../storage/AppDirectories';
 import { SettingsRepository } from '../storage/SettingsRepository';
 import { createKitServices, type KitServices } from '../ui/kit/KitServices';
+import { showContactDialog } from '../ui/kit/views/ContactDialog';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
 import { settingsUpdateConfig } from '../update/settingsUpdateConfig';
 import { Navigator } from './navigation/Navigator';
@@ -318,7 +319,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     fetchLangDetail: () => translate.fetchLangDetail(),
     // The unread count comes with the messages feature; until then there is nothing to refresh.
     refreshUnreadCount: async () => {},
-    showContact: () => {},
+    showContact: () => void showContactDialog(navigator, appInfo),
   });
   const installedApps: InstalledAppsService = env.hostMessenger
     ? new ChannelInstalledApps(host.platformChannel.channel)

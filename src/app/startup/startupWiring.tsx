@@ -1,6 +1,4 @@
-import { EulaDialog } from '../../about/EulaDialog';
 import { runLogoutSequence } from '../../account/logoutSequence';
-import { PermissionRequestDialog, ReadScreenshotPermissionNotice } from '../../account/PermissionRequestDialog';
 import { PermissionLogic, type PermissionDialogs, type PermissionHost } from '../../account/PermissionLogic';
 import { restartToStartPage } from '../../account/restartToStartPage';
 import { UserCenterController } from '../../account/UserCenterController';
@@ -29,13 +27,18 @@ import { prepareAppDirectories } from '../../storage/AppDirectories';
 import type { SettingsRepository } from '../../storage/SettingsRepository';
 import { showClosableDialog, type DialogNavigator } from '../../ui/kit/views/showClosableDialog';
 import type { AppUpdateLogic } from '../../update/AppUpdateLogic';
-import { showNewVersionDialog } from '../../update/updateFlows';
 import type { Navigator } from '../navigation/Navigator';
 import type { ThemeModeState } from '../ThemeModeState';
-import { ConnectErrorDialog } from './dialogs/ConnectErrorDialog';
-import { GetUserDetailErrorDialog } from './dialogs/GetUserDetailErrorDialog';
-import { LoadConfigErrorDialog } from './dialogs/LoadConfigErrorDialog';
-import { StatusNoticeDialog, UnsupportedOperationDialog } from './dialogs/StatusNoticeDialog';
+import {
+  ConnectErrorDialog,
+  EulaDialog,
+  GetUserDetailErrorDialog,
+  LoadConfigErrorDialog,
+  PermissionRequestDialog,
+  ReadScreenshotPermissionNotice,
+  StatusNoticeDialog,
+  UnsupportedOperationDialog,
+} from './dialogs/lazyDialogs';
 import { restoreDefaultProfile } from './restoreDefaultProfile';
 import { StartPageState, type StartupDialogs } from './StartPageState';
 
@@ -154,7 +157,9 @@ export function startupDialogs(o: StartupObjects): StartupDialogs {
         ),
         { barrierDismissible: false },
       ),
-    showNewVersionDialog: (entry) => showNewVersionDialog(navigator, entry),
+    // The update dialogs load only when an update is offered.
+    showNewVersionDialog: async (entry) =>
+      (await import('../../update/updateFlows')).showNewVersionDialog(navigator, entry),
     showGetUserDetailErrorDialog: (reply) =>
       showClosableDialog(navigator, (close) => <GetUserDetailErrorDialog reply={reply} close={close} />, {
         bare: true,

@@ -14,7 +14,8 @@ describe('showContactDialog', () => {
     render(<>{navigator.view()}</>);
     expect(screen.getByLabelText('loading')).toBeTruthy();
     await settleReply();
-    expect(screen.getByText('邮箱').tagName).toBe('STRONG');
+    // The Markdown renderer arrives as its own chunk.
+    expect((await screen.findByText('邮箱', undefined, { timeout: 5_000 })).tagName).toBe('STRONG');
     expect(screen.getByText('mail').tagName).toBe('SPAN');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await expect(closed).resolves.toBeUndefined();

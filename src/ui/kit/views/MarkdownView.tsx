@@ -1,6 +1,4 @@
-import { Link } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
-import Markdown, { defaultUrlTransform, type Components } from 'react-markdown';
+import { lazy, Suspense, type CSSProperties } from 'react';
 
 export interface MarkdownViewProps {
   text: string;
@@ -13,28 +11,15 @@ export interface MarkdownViewProps {
   style?: CSSProperties;
 }
 
-/** Markdown from a server, drawn without any raw HTML. */
-export function MarkdownView({ text, onOpenLink, selectable = true, style }: MarkdownViewProps) {
-  const components: Components = {
-    a: ({ href, children }: { href?: string; children?: ReactNode }) => {
-      if (!onOpenLink || !href) return <span>{children}</span>;
-      return (
-        <Link
-          component="button"
-          type="button"
-          onClick={() => onOpenLink(href)}
-          style={{ verticalAlign: 'baseline', font: 'inherit' }}
-        >
-          {children}
-        </Link>
-      );
-    },
-  };
+// The Markdown renderer is a large part of the program; the first screen does without it.
+const MarkdownBody = lazy(() => import('./MarkdownBody'));
+
+/** Markdown from a server, drawn without any raw HTML; the plain text stands in while the renderer loads. */
+export function MarkdownView(props: MarkdownViewProps) {
+  const fallback = <div style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...props.style }}>{props.text}</div>;
   return (
-    <div style={{ userSelect: selectable ? 'text' : 'none', overflowWrap: 'anywhere', ...style }}>
-      <Markdown skipHtml urlTransform={defaultUrlTransform} components={components}>
-        {text}
-      </Markdown>
-    </div>
+    <Suspense fallback={fallback}>
+      <MarkdownBody {...props} />
+    </Suspense>
   );
 }

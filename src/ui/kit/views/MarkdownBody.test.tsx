@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MarkdownView } from './MarkdownView';
+import MarkdownView from './MarkdownBody';
 
 describe('MarkdownView', () => {
   it('draws no raw HTML', () => {
