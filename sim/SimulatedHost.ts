@@ -5,6 +5,7 @@ import { ChannelName } from '../src/bridge/channelNames';
 import type { MethodCall } from '../src/bridge/codec';
 import { MethodChannel } from '../src/bridge/MethodChannel';
 import type { PortMessenger } from '../src/bridge/PortMessenger';
+import { DEVICE_SIM_INFO_METHOD, DEVICE_SYSTEM_INFO_METHOD, simulatedDeviceInfo } from '../src/platform/deviceInfo';
 import { sha1Hex } from '../src/platform/packageFiles';
 
 export interface RecordedCall {
@@ -214,6 +215,9 @@ export class SimulatedHost {
       this.installedPackages.push({ path, size: bytes.length, sha1: sha1Hex(bytes) });
       return null;
     });
+    // The simulated phone's information: the same fixed maps a program without a host uses.
+    this.respond(platform, DEVICE_SYSTEM_INFO_METHOD, () => simulatedDeviceInfo.systemInfo());
+    this.respond(platform, DEVICE_SIM_INFO_METHOD, () => simulatedDeviceInfo.simInfo());
     this.respond(platform, 'quit', () => {
       this.ended = true;
       return null;

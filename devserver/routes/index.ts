@@ -1,6 +1,7 @@
 import type { RouteSet } from '../http';
 import { authRoutes } from './auth';
 import { baiduRoutes } from './baidu';
+import { feedbackRoutes } from './feedback';
 import { healthRoutes } from './health';
 import { infoRoutes } from './info';
 import { kitRoutes } from './kit';
@@ -20,6 +21,7 @@ export const routeSets: readonly RouteSet[] = [
   kitRoutes,
   translRoutes,
   baiduRoutes,
+  feedbackRoutes,
   startupRoutes,
   notifyRoutes,
 ];

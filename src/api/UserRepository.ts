@@ -1,4 +1,6 @@
 import { toBinary } from '@bufbuild/protobuf';
+import type { AxiosProgressEvent } from 'axios';
+import type { FeedbackType } from '../bridge/enums';
 import { ApplicationSchema, type Application } from '../proto/gen/application_pb';
 import { TranslateSchema, type Translate } from '../proto/gen/translate_pb';
 import type { ApiRepository } from './ApiRepository';
@@ -70,6 +72,19 @@ const sessionOf = (data: unknown): string => readString(asJsonObject(data), 'ses
 
 function noSession(): RespData<boolean> {
   return new RespData(LoginFailureCode.noSession, '服务器未返回登录会话');
+}
+
+/** The wire codes of the feedback kinds. */
+const FEEDBACK_TYPE_CODE: Readonly<Record<FeedbackType, number>> = { feedback: 1, suggest: 2 };
+
+export interface FeedbackSubmission {
+  readonly contact: string;
+  readonly detail: string;
+  /** The `fileKey`s of the uploaded pictures, in tile order. */
+  readonly pictures: readonly string[];
+  readonly simInfo: string;
+  readonly systemInfo: string;
+  readonly type: FeedbackType;
 }
 
 /** Requests of the user service. */
@@ -158,5 +173,45 @@ export class UserRepository {
       data: toBinary(ApplicationSchema, application),
       options: PROTOBUF,
     });
+  }
+
+  /** Sends one feedback; the reply's data is handed on unread. */
+  submitFeedback(feedback: FeedbackSubmission): Promise<RespData<unknown>> {
+    return this.api.postApi(ApiService.user, 'feedback/new', unchanged, {
+      data: {
+        type: FEEDBACK_TYPE_CODE[feedback.type],
+        detail: feedback.detail,
+        pictures: [...feedback.pictures],
+        contact: feedback.contact,
+        systemInfo: feedback.systemInfo,
+        simInfo: feedback.simInfo,
+      },
+    });
+  }
+
+  /**
+   * Uploads one feedback picture as the multipart part "picture"; the data is the server's "file_key" for it.
+   * The part is named after the upload time and the JPEG's size.
+   */
+  uploadFeedbackPicture(
+    signal: AbortSignal,
+    onSendProgress: (sent: number, total: number) => void,
+    jpeg: Uint8Array,
+    now: () => number = Date.now,
+  ): Promise<RespData<string>> {
+    const form = new FormData();
+    const bytes = new Uint8Array(jpeg); // a fresh ArrayBuffer-backed copy the Blob can take as it is
+    const name = `${Math.floor(now())}_${jpeg.length}.jpg`;
+    form.append('picture', new Blob([bytes], { type: 'application/octet-stream' }), name);
+    return this.api.postApi(
+      ApiService.user,
+      'feedback/upload-picture',
+      (data) => readString(asJsonObject(data), 'file_key', ''),
+      {
+        data: form,
+        signal,
+        onSendProgress: (event: AxiosProgressEvent) => onSendProgress(event.loaded, event.total ?? jpeg.length),
+      },
+    );
   }
 }
