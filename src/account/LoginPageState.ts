@@ -51,6 +51,7 @@ export class LoginPageState {
   }
 
   start(): void {
+    this.open = true;
     void this.checkWeChat();
   }
 

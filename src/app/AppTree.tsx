@@ -8,7 +8,15 @@ import { RootApp } from './RootApp';
 export function AppTree({ objects }: { objects: AppObjects }) {
   return (
     <InstanceProvider values={Object.values(objects.repositories)}>
-      <InstanceProvider values={[...Object.values(objects.blocs), objects.startPage, objects.urlLauncher]}>
+      <InstanceProvider
+        values={[
+          ...Object.values(objects.blocs),
+          objects.startPage,
+          objects.urlLauncher,
+          objects.weChatAuth,
+          objects.toasts,
+        ]}
+      >
         <MultiLogicProvider providers={logicList(objects)}>
           <KitServicesProvider services={objects.kit}>
             <RootApp

@@ -1,4 +1,5 @@
 import { AccountDeleteBinding } from '../account/bindings';
+import { LoginRoute } from '../account/LoginRoute';
 import { FeedbackCreateBinding, FeedbackHomeBinding } from '../feedback/bindings';
 import { HomePageV3Binding } from '../home/bindings';
 import {
@@ -32,7 +33,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   pending('/settings', 'SettingsPage'),
   pending('/setting/translate-cache', 'TranslateCachePage'),
   pending('/user-info', 'UserInfoPage'),
-  pending('/login', 'LoginPage'),
+  { name: '/login', build: () => <LoginRoute /> },
   pending('/notify-list', 'NotifyListPage'),
   pending('/feedback-new', 'FeedbackNewPage'),
   pending('/feedback-home', 'FeedbackHomePageV1'),
