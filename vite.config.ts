@@ -31,6 +31,8 @@ export default defineConfig({
         kitDialogs: resolve(import.meta.dirname, 'e2e/harness/kit-dialogs.html'),
         // A page of the browser tests (the translation engine in the simulated host's frame); nothing links to it.
         translateApp: resolve(import.meta.dirname, 'e2e/harness/translate-app.html'),
+        // A page of the browser tests (the feedback pages in the simulated host's frame); nothing links to it.
+        feedbackApp: resolve(import.meta.dirname, 'e2e/harness/feedback-app.html'),
         // A page of the browser tests (settings left by an earlier run); nothing in the app links to it.
         startupStore: resolve(import.meta.dirname, 'e2e/harness/startup-store.html'),
       },

@@ -15,6 +15,7 @@ export function AppTree({ objects }: { objects: AppObjects }) {
           objects.urlLauncher,
           objects.weChatAuth,
           objects.toasts,
+          objects.feedback,
         ]}
       >
         <MultiLogicProvider providers={logicList(objects)}>

@@ -66,6 +66,13 @@ import type { StartPageState } from './startup/StartPageState';
 import { ThemeModeState } from './ThemeModeState';
 import { ChannelInstalledApps, noInstalledApps, type InstalledAppsService } from '../platform/installedApps';
 
+import { FeedbackServices } from '../feedback/FeedbackServices';
+import { ChannelDeviceInfo, simulatedDeviceInfo, type DeviceInfoService } from '../platform/deviceInfo';
+import { FileInputImagePicker, type ImagePicker } from '../platform/imagePicker';
+import { canvasImageCompressor } from '../platform/jpegCompressor';
+import { webSessionKey, webSessionToken } from '../api/webSessionToken';
+import { hostPermissions } from './startup/startupWiring';
+
 /** What the composition root is given from outside: the platform and the build. */
 export interface AppEnvironment {
   readonly settings: BuildSettings;
@@ -84,6 +91,10 @@ export interface AppEnvironment {
   readonly urlOpener?: UrlOpener;
   /** The file system of the translation packets; without one, no packet is installed. */
   readonly packetFiles?: PacketFileSystem;
+  /** The phone's system and SIM information; the host's in the web view, the simulated phone's otherwise. */
+  readonly deviceInfo?: DeviceInfoService;
+  /** The picker of feedback pictures; the browser's file chooser unless told. */
+  readonly imagePicker?: ImagePicker;
   /** Takes the program off the screen once it has quit. */
   readonly onEnded?: () => void;
   /** The phone's build values; the simulated phone's unless told. */
@@ -148,6 +159,8 @@ export interface AppObjects {
   readonly appProcess: AppProcess;
   /** The start-up sequence of route "/". */
   readonly startPage: StartPageState;
+  /** What the feedback pages take from the platform. */
+  readonly feedback: FeedbackServices;
   readonly weChatAuth: WeChatAuth;
 }
 
@@ -361,6 +374,18 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     appProcess,
     startPage,
     weChatAuth,
+    feedback: new FeedbackServices({
+      permissionHost: hostPermissions(host),
+      deviceInfo:
+        env.deviceInfo ??
+        (env.hostMessenger ? new ChannelDeviceInfo(host.platformChannel.channel) : simulatedDeviceInfo),
+      imagePicker: env.imagePicker ?? new FileInputImagePicker(),
+      imageCompressor: canvasImageCompressor,
+      toasts,
+      webSessionToken: () => webSessionToken(api.session, () => webSessionKey(...env.settings.webSessionKeyParts)),
+      imageUrl: (file) => URL.createObjectURL(file),
+      releaseImageUrl: (url) => URL.revokeObjectURL(url),
+    }),
   };
 }
 

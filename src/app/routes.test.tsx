@@ -149,9 +149,9 @@ describe('the route table', () => {
   });
 
   it('builds a page naming a route that is not built yet', () => {
-    render(<>{new RouteTable(appRoutes).get('/v3/feedback/home').build(undefined)}</>);
-    expect(screen.getByTestId('route-name').textContent).toBe('/v3/feedback/home');
-    expect(screen.getByText('FeedbackHomePage')).toBeTruthy();
+    render(<>{new RouteTable(appRoutes).get('/home').build(undefined)}</>);
+    expect(screen.getByTestId('route-name').textContent).toBe('/home');
+    expect(screen.getByText('HomePageV1')).toBeTruthy();
   });
 
   it.each([

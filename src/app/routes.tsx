@@ -1,6 +1,8 @@
 import { AccountDeleteBinding } from '../account/bindings';
 import { LoginRoute } from '../account/LoginRoute';
 import { FeedbackCreateBinding, FeedbackHomeBinding } from '../feedback/bindings';
+import { FeedbackCreatePage, FeedbackNewPage } from '../feedback/FeedbackFormPage';
+import { FeedbackHomePage, FeedbackHomePageV1 } from '../feedback/FeedbackHomePage';
 import { HomePageV3Binding } from '../home/bindings';
 import {
   AddGameSettingBinding,
@@ -35,8 +37,8 @@ export const appRoutes: readonly RouteDefinition[] = [
   pending('/user-info', 'UserInfoPage'),
   { name: '/login', build: () => <LoginRoute /> },
   pending('/notify-list', 'NotifyListPage'),
-  pending('/feedback-new', 'FeedbackNewPage'),
-  pending('/feedback-home', 'FeedbackHomePageV1'),
+  { name: '/feedback-new', build: () => <FeedbackNewPage /> },
+  { name: '/feedback-home', build: () => <FeedbackHomePageV1 /> },
   pending('/user-delete-account', 'UserDeleteAccountPage'),
   { name: '/about/license', build: (args) => <LicensePage args={args} /> },
   pending('/setting/service-source', 'ServiceSourceSettingPage'),
@@ -47,7 +49,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   pending('/v3/gamesetting', 'GameSettingPage', new GameSettingBinding()),
   pending('/v3/gamesetting/auto-launch-app-select', 'AutoLaunchAppSelectPage', new AutoLaunchAppSelectBinding()),
   pending('/v3/gamesetting/ios-select-area', 'IosSelectAreaPage', new IosSelectAreaBinding()),
-  pending('/v3/feedback/home', 'FeedbackHomePage', new FeedbackHomeBinding()),
-  pending('/v3/feedback/create', 'FeedbackCreatePage', new FeedbackCreateBinding()),
+  { name: '/v3/feedback/home', build: () => <FeedbackHomePage />, binding: new FeedbackHomeBinding() },
+  { name: '/v3/feedback/create', build: () => <FeedbackCreatePage />, binding: new FeedbackCreateBinding() },
   pending('/v3/account-delete', 'AccountDeletePage', new AccountDeleteBinding()),
 ];

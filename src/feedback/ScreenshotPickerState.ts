@@ -72,6 +72,11 @@ export class ScreenshotPickerState {
     this.onChanged(this.tasks);
   }
 
+  /** The picker is on the screen (again, after a development remount). */
+  mounted(): void {
+    this.shown = true;
+  }
+
   /** The picker has gone: running work stops at its next step. */
   dispose(): void {
     this.shown = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feedbackHomeAddress, frameableAddress } from './feedbackHomeAddress';
+import { feedbackFrameSandbox, feedbackHomeAddress, frameableAddress } from './feedbackHomeAddress';
 
 describe('feedbackHomeAddress', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('feedbackHomeAddress', () => {
     ['lqnsession=', null],
   ])('frames only web pages: %s', (address, framed) => {
     expect(frameableAddress(address)).toBe(framed);
+  });
+});
+
+describe('feedbackFrameSandbox', () => {
+  it.each([
+    // Another site keeps its own origin (its cookies and storage); scripts only where switched on.
+    ['https://s.example/fb', 'https://app.example', true, 'allow-forms allow-popups allow-scripts allow-same-origin'],
+    ['https://s.example/fb', 'https://app.example', false, 'allow-forms allow-popups allow-same-origin'],
+    // A page on the app's own origin would lift a sandbox that gave it both scripts and that origin.
+    ['https://app.example/fb', 'https://app.example', true, 'allow-forms allow-popups allow-scripts'],
+  ])('%s in %s, scripts %s', (address, appOrigin, scripts, sandbox) => {
+    expect(feedbackFrameSandbox(address, appOrigin, scripts)).toBe(sandbox);
   });
 });

@@ -16,3 +16,15 @@ export function frameableAddress(address: string): string | null {
   }
   return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
 }
+
+/**
+ * The frame's sandbox. The page never gets the app's own origin, top navigation or the host's port; scripts
+ * run only where the page switches them on. A page served from the app's own origin gets an opaque origin, so
+ * that its scripts could not lift the sandbox.
+ */
+export function feedbackFrameSandbox(address: string, appOrigin: string, scripts: boolean): string {
+  const tokens = ['allow-forms', 'allow-popups'];
+  if (scripts) tokens.push('allow-scripts');
+  if (new URL(address).origin !== appOrigin) tokens.push('allow-same-origin');
+  return tokens.join(' ');
+}

@@ -29,15 +29,16 @@ export function pickedImagePath(file: File): string {
  * lives only while the chooser is open.
  */
 export class FileInputImagePicker implements ImagePicker {
-  constructor(private readonly doc: Document) {}
+  constructor(private readonly doc: () => Document = () => document) {}
 
   pickImages({ allowMultiple }: ImagePickOptions): Promise<PickedImage[] | null> {
-    const input = this.doc.createElement('input');
+    const doc = this.doc();
+    const input = doc.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.multiple = allowMultiple;
     input.style.display = 'none';
-    this.doc.body.append(input);
+    doc.body.append(input);
     return new Promise((resolve) => {
       const finish = (picked: PickedImage[] | null) => {
         input.remove();

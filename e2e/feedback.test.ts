@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import type { ReceivedFeedback } from '../devserver/routes/feedback';
+
+const apiOrigin = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
+const picture = readFileSync(new URL('../sim/assets/sample-screenshot.png', import.meta.url));
+
+test.use({ locale: 'zh-CN' });
+
+test.beforeEach(async () => {
+  await fetch(`${apiOrigin}/__feedback`, { method: 'DELETE' });
+});
+
+test('a feedback with a picked picture reaches the service from the help page', async ({ page }, info) => {
+  await page.goto('/sim/?app=/e2e/harness/feedback-app.html');
+  const app = page.frameLocator('#app-frame');
+
+  // The help page is the server's, in a frame of its own, and it was given the session value.
+  await expect(app.getByRole('heading', { name: '帮助与反馈' })).toBeVisible();
+  await expect(app.frameLocator('iframe[title="帮助与反馈"]').getByText('已登录')).toBeVisible();
+  await app.getByRole('button', { name: '/v3/feedback/create' }).click();
+
+  await expect(app.getByRole('heading', { name: '建议或反馈' })).toBeVisible();
+  await app.getByText('产品建议').click();
+  await app.getByRole('textbox', { name: '* 联系方式' }).fill('player@example.com');
+  await app.getByRole('textbox', { name: '* 问题描述' }).fill('希望支持更多游戏的字体识别');
+
+  const chooser = page.waitForEvent('filechooser');
+  await app.getByRole('button', { name: 'add screenshot' }).click();
+  await (await chooser).setFiles({ name: 'screenshot.png', mimeType: 'image/png', buffer: picture });
+  await expect(app.getByText('截图（1/12）：')).toBeVisible();
+  await expect(app.getByTestId('screenshot-tile')).toHaveAttribute('data-uploaded', 'true');
+  await page.screenshot({ path: info.outputPath('feedback-form.png') });
+
+  await app.getByRole('button', { name: '提交' }).click();
+  await expect(app.getByText('提交成功，感谢您的反馈！')).toBeVisible();
+  // Back on the help page, which was not loaded again.
+  await expect(app.getByRole('heading', { name: '帮助与反馈' })).toBeVisible();
+
+  const received = (await (await fetch(`${apiOrigin}/__feedback`)).json()) as ReceivedFeedback[];
+  expect(received).toHaveLength(1);
+  const [feedback] = received;
+  expect(feedback!.body).toMatchObject({
+    type: 2,
+    contact: 'player@example.com',
+    detail: '希望支持更多游戏的字体识别',
+  });
+  expect(JSON.parse(feedback!.body['systemInfo'] as string)).toMatchObject({ model: 'Sim Phone 1' });
+  expect(JSON.parse(feedback!.body['simInfo'] as string)).toMatchObject({ simState: 'READY' });
+  // The picture went as a re-encoded JPEG named after the upload time and its own size.
+  const [sent] = feedback!.pictures;
+  expect(sent).toMatchObject({ jpeg: true, contentType: 'application/octet-stream' });
+  expect(sent!.fileName).toBe(`${sent!.fileName.split('_')[0]}_${sent!.size}.jpg`);
+  expect(sent!.size).not.toBe(picture.length);
+});
