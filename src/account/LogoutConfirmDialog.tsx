@@ -1,4 +1,5 @@
 import { Button, CircularProgress, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { showClosableDialog, type DialogNavigator } from '../ui/kit/views/showClosableDialog';
 import { useState } from 'react';
 
 /** The old interface's logout confirmation; once confirmed it stays busy until the restart removes it. */
@@ -34,4 +35,15 @@ export function LogoutConfirmDialog({ logout, close }: { logout: () => Promise<v
       </DialogActions>
     </>
   );
+}
+
+/**
+ * The confirmation as an ordinary dialog: a tap beside it or the back key close it without a result, and
+ * once confirmed it stays until the restart removes it. `logout` is the logout sequence of the caller's road.
+ */
+export function showLogoutConfirmDialog(
+  navigator: DialogNavigator,
+  logout: () => Promise<void>,
+): Promise<false | undefined> {
+  return showClosableDialog<false>(navigator, (close) => <LogoutConfirmDialog logout={logout} close={close} />);
 }
