@@ -48,6 +48,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['./src/test/setupTables.ts'],
         },
       },
       {
@@ -56,7 +57,7 @@ export default defineConfig({
           name: 'component',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx', 'sim/**/*.test.tsx'],
-          setupFiles: ['./src/test/setupComponents.ts'],
+          setupFiles: ['./src/test/setupTables.ts', './src/test/setupComponents.ts'],
         },
       },
     ],

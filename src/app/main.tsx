@@ -1,13 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { connectToHost } from '../bridge/hostConnection';
+import { loadTranslationTablesFor } from '../l10n';
 import { buildSettings } from '../platform/buildSettings';
 import { setBlocErrorHook } from '../state/Bloc';
 import { AppTree } from './AppTree';
 import { createAppObjects } from './composition';
 import { mirrorBrowserHistory } from './navigation/browserHistory';
 
-function main(): void {
+async function main(): Promise<void> {
   // Logging is silenced: failures inside state holders are kept from surfacing as unhandled errors.
   setBlocErrorHook(() => {});
 
@@ -15,10 +16,14 @@ function main(): void {
   if (!container) throw new Error('missing #root');
   const root = createRoot(container);
 
+  const locale = navigator.language || 'zh-CN';
+  // Only the device language's texts are loaded; without them the simplified-Chinese ones stand in.
+  await loadTranslationTablesFor(locale).catch(() => undefined);
+
   const hostMessenger = connectToHost(window);
   const objects = createAppObjects({
     settings: buildSettings,
-    locale: navigator.language || 'zh-CN',
+    locale,
     hostMessenger,
     // Nothing of the program stays on the screen or runs on after a quit.
     onEnded: () =>
@@ -45,4 +50,4 @@ function main(): void {
   );
 }
 
-main();
+void main();

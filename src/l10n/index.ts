@@ -1,7 +1,14 @@
 export type { LocalizationKey, TranslationTable } from './translationTables';
-export { translationTables } from './translationTables';
+export { loadTranslationTables, translationTables } from './translationTables';
 export { parseLocale, type DeviceLocale } from './locale';
-export { createLocalizer, localize, localizeArgs, substituteArgs, type Localizer } from './localize';
+export {
+  createLocalizer,
+  loadTranslationTablesFor,
+  localize,
+  localizeArgs,
+  substituteArgs,
+  type Localizer,
+} from './localize';
 export {
   createRelativeTimeFormatter,
   LocalizedTimelineInfo,

@@ -1,6 +1,8 @@
 import { parseLocale, type DeviceLocale } from './locale';
 import {
   FALLBACK_TABLE_TAG,
+  loadTranslationTables,
+  TABLE_TAGS,
   translationTables,
   type LocalizationKey,
   type TranslationTable,
@@ -22,6 +24,15 @@ function tablesFor(locale: DeviceLocale | null): readonly TranslationTable[] {
   const fallback = translationTables.get(FALLBACK_TABLE_TAG);
   if (fallback) chain.push(fallback);
   return chain;
+}
+
+/** Loads the tables a locale reads: its exact tag and the table that answers for its language. */
+export function loadTranslationTablesFor(locale: string | null | undefined): Promise<void> {
+  const parsed = parseLocale(locale);
+  if (parsed === null) return Promise.resolve();
+  const sameLanguage = TABLE_TAGS.filter((tag) => tag.split('_')[0] === parsed.languageCode);
+  const exact = TABLE_TAGS.find((tag) => tag === `${parsed.languageCode}_${parsed.countryCode}`);
+  return loadTranslationTables([sameLanguage.at(-1), exact].filter((tag) => tag !== undefined));
 }
 
 function lookUp(tables: readonly TranslationTable[], key: LocalizationKey): string {

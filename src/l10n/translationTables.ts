@@ -1,8 +1,4 @@
-import en from './tables/en.json';
-import ja from './tables/ja.json';
-import ko from './tables/ko.json';
 import zhCHS from './tables/zh_CHS.json';
-import zhCHT from './tables/zh_CHT.json';
 
 /** Every text key of the program; zh_CHS is the reference table that defines them. */
 export type LocalizationKey = keyof typeof zhCHS;
@@ -23,13 +19,37 @@ function table<T extends TranslationTable>(
 export const FALLBACK_TABLE_TAG = 'zh_CHS';
 
 /**
- * The tables by tag. The order matters: when several tags share a language, the later one answers for the bare
- * language code.
+ * The tags of the tables, in table order. The order matters: when several tags share a language, the later one
+ * answers for the bare language code.
  */
-export const translationTables: ReadonlyMap<string, TranslationTable> = new Map([
-  ['ja', table(ja)],
-  ['en', table(en)],
-  ['ko', table(ko)],
-  ['zh_CHT', table(zhCHT)],
-  [FALLBACK_TABLE_TAG, table(zhCHS)],
-]);
+export const TABLE_TAGS = ['ja', 'en', 'ko', 'zh_CHT', FALLBACK_TABLE_TAG] as const;
+
+// The fallback table is part of the program; the others are chunks of their own, loaded before they are read,
+// so a start loads only the tables of its own language.
+const loaders: Readonly<Record<string, () => Promise<TranslationTable>>> = {
+  ja: async () => table((await import('./tables/ja.json')).default),
+  en: async () => table((await import('./tables/en.json')).default),
+  ko: async () => table((await import('./tables/ko.json')).default),
+  zh_CHT: async () => table((await import('./tables/zh_CHT.json')).default),
+};
+
+const loaded = new Map<string, TranslationTable>([[FALLBACK_TABLE_TAG, table(zhCHS)]]);
+
+/** The loaded tables by tag, in table order; the fallback is always there. */
+export const translationTables: ReadonlyMap<string, TranslationTable> = new Map(loaded);
+
+/** Loads the tables of the given tags (all by default); a table already loaded is kept. */
+export async function loadTranslationTables(tags: readonly string[] = TABLE_TAGS): Promise<void> {
+  await Promise.all(
+    tags.map(async (tag) => {
+      const load = loaders[tag];
+      if (load && !loaded.has(tag)) loaded.set(tag, await load());
+    }),
+  );
+  const ordered = translationTables as Map<string, TranslationTable>;
+  ordered.clear();
+  for (const tag of TABLE_TAGS) {
+    const found = loaded.get(tag);
+    if (found) ordered.set(tag, found);
+  }
+}
