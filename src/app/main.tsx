@@ -16,11 +16,12 @@ async function main(): Promise<void> {
   if (!container) throw new Error('missing #root');
   const root = createRoot(container);
 
+  // The host hands over its port once the page has loaded; the listener must be in place before any wait.
+  const hostMessenger = connectToHost(window);
+
   const locale = navigator.language || 'zh-CN';
   // Only the device language's texts are loaded; without them the simplified-Chinese ones stand in.
   await loadTranslationTablesFor(locale).catch(() => undefined);
-
-  const hostMessenger = connectToHost(window);
   const objects = createAppObjects({
     settings: buildSettings,
     locale,
