@@ -7,6 +7,7 @@ import { MethodChannel } from '../src/bridge/MethodChannel';
 import type { PortMessenger } from '../src/bridge/PortMessenger';
 import { DEVICE_SIM_INFO_METHOD, DEVICE_SYSTEM_INFO_METHOD, simulatedDeviceInfo } from '../src/platform/deviceInfo';
 import { sha1Hex } from '../src/platform/packageFiles';
+import { simGames, type SimGame } from './games';
 
 export interface RecordedCall {
   readonly channel: string;
@@ -109,6 +110,11 @@ export class SimulatedHost {
   lastSettings: Record<string, unknown> | null = null;
   /** Every package the program asked to install, oldest first. */
   readonly installedPackages: InstalledPackage[] = [];
+  /** The games on the phone; their icons as PNG bytes once the page has drawn them. */
+  games: readonly SimGame[] = simGames;
+  gameIcons = new Map<string, Uint8Array>();
+  /** Every package the program asked to open, oldest first. */
+  readonly openedApps: string[] = [];
 
   private readonly channels = new Map<string, MethodChannel>();
   private readonly methods = new Map<string, HostMethod>();
@@ -253,6 +259,26 @@ export class SimulatedHost {
       return id;
     });
     this.respond(kv, 'removeListener', (args) => this.kvListeners.delete(String(argMap(args).id)));
+
+    const entry = (game: SimGame, withIcon: boolean) => ({
+      package_name: game.packageName,
+      app_name: game.appName,
+      update_time: game.updateTime,
+      ...(withIcon && this.gameIcons.has(game.packageName) ? { icon: this.gameIcons.get(game.packageName) } : {}),
+    });
+    this.respond(ChannelName.platform, 'getInstalledApps', (args) =>
+      this.games.map((game) => entry(game, argMap(args).include_app_icons === true)),
+    );
+    this.respond(ChannelName.platform, 'getApp', (args) => {
+      const game = this.games.find((g) => g.packageName === argMap(args).package_name);
+      return game ? entry(game, argMap(args).include_app_icon === true) : null;
+    });
+    this.respond(ChannelName.platform, 'openApp', (args) => {
+      const name = String(argMap(args).package_name ?? '');
+      if (!this.games.some((game) => game.packageName === name)) return false;
+      this.openedApps.push(name);
+      return true;
+    });
 
     // An outside app takes every address the program hands over; the call list shows which.
     this.respond(ChannelName.platform, 'launchUrl', () => true);

@@ -3,6 +3,7 @@
 import { HOST_PORT_MESSAGE, HOST_QUERY_PARAMETER } from '../src/bridge/hostConnection';
 import { PortMessenger } from '../src/bridge/PortMessenger';
 import { OpfsFileBackend } from '../src/platform/files/OpfsFileBackend';
+import { rasterizeGameIcons, simGames } from './games';
 import { mountPanel } from './panel';
 import { SimulatedHost } from './SimulatedHost';
 
@@ -22,10 +23,12 @@ function newHost(): SimulatedHost {
     packageFiles.readFile(path),
   );
   host.onChange(() => panel!.dispatchEvent(new Event('sim-host-changed')));
+  void gameIcons.then((icons) => (host.gameIcons = icons));
   return host;
 }
 
 const packageFiles = new OpfsFileBackend();
+const gameIcons = rasterizeGameIcons(simGames).catch(() => new Map<string, Uint8Array>());
 
 // Each load of the frame is a new web view session: a new host side and a new port.
 window.lumiqonHost = newHost();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, observable } from 'mobx';
+import { action, makeObservable, observableRef, observable, runInAction } from 'mobx';
 import type { UserSession } from '../api/userModels';
 import { Controller } from '../state/Controller';
 
@@ -8,7 +8,11 @@ export class UserSessionController extends Controller {
   /** Unread system messages, as the notification service last reported them. */
   unreadCount = 0;
 
-  constructor(session: UserSession) {
+  /** `fetchUnreadCount` asks the notification service; without it the count stays 0. */
+  constructor(
+    session: UserSession,
+    private readonly fetchUnreadCount?: () => Promise<number>,
+  ) {
     super();
     this.session = session;
     makeObservable(this, { session: observableRef, unreadCount: observable, setSession: action });
@@ -16,5 +20,16 @@ export class UserSessionController extends Controller {
 
   setSession(session: UserSession): void {
     this.session = session;
+  }
+
+  override onInit(): void {
+    void this.refreshUnreadCount();
+  }
+
+  /** Takes the count from the server; 0 when it cannot be had. Nothing is shown. */
+  async refreshUnreadCount(): Promise<void> {
+    if (!this.fetchUnreadCount) return;
+    const count = await this.fetchUnreadCount().catch(() => 0);
+    runInAction(() => (this.unreadCount = count));
   }
 }

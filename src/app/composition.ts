@@ -22,7 +22,7 @@ import { LanguagePacketBloc } from '../engine/LanguagePacketBloc';
 import { TranslateRepository } from '../engine/TranslateRepository';
 import { registerTranslateHandlers } from '../engine/translateHandlers';
 import { HomeScreenBloc } from '../home/HomeScreenBloc';
-import { SystemMessageLogic } from '../messages/SystemMessageLogic';
+import { fetchSessionUnreadCount, SystemMessageLogic } from '../messages/SystemMessageLogic';
 import { SystemMessageRepository } from '../messages/SystemMessageRepository';
 import { UnreadMessageCountBloc } from '../messages/UnreadMessageCountBloc';
 import { createLocalizer } from '../l10n';
@@ -65,6 +65,10 @@ import { createPermissionLogic, createStartPageState } from './startup/startupWi
 import type { StartPageState } from './startup/StartPageState';
 import { ThemeModeState } from './ThemeModeState';
 import { ChannelInstalledApps, noInstalledApps, type InstalledAppsService } from '../platform/installedApps';
+import { FeatureDiscovery, localCompletedStepStore } from '../platform/featureDiscovery';
+import { HomeServices } from '../home/HomeServices';
+import { showGuestLoginCard } from '../home/GuestLoginCard';
+import { UserSessionController } from '../account/UserSessionController';
 
 import { FeedbackServices } from '../feedback/FeedbackServices';
 import { ChannelDeviceInfo, simulatedDeviceInfo, type DeviceInfoService } from '../platform/deviceInfo';
@@ -246,6 +250,11 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const task = new TaskBloc();
   const unreadMessageCount = new UnreadMessageCountBloc();
   const homeScreen = new HomeScreenBloc();
+  const systemMessageLogic = new SystemMessageLogic({
+    repository: systemMessage,
+    unreadCount: unreadMessageCount,
+    toasts,
+  });
 
   const fileStore = env.fileStore ?? new FileStore(hasOpfs() ? new OpfsFileBackend() : new MemoryFileBackend());
   const settingsRepository = new SettingsRepository({
@@ -308,7 +317,11 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     urlLauncher,
     toast: (message, long) => toasts.show(message, long ? 'long' : 'short'),
     pushNamed: (name) => navigator.push(name),
-    badgeCounts: { unreadMessages: () => unreadMessageCount.state.count, sessionUnread: () => 0 },
+    badgeCounts: {
+      unreadMessages: () => unreadMessageCount.state.count,
+      sessionUnread: () =>
+        controllers.isRegistered(UserSessionController) ? controllers.find(UserSessionController).unreadCount : 0,
+    },
   });
 
   const themeMode = new ThemeModeState();
@@ -330,13 +343,41 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     urlLauncher,
     appProcess,
     fetchLangDetail: () => translate.fetchLangDetail(),
-    // The unread count comes with the messages feature; until then there is nothing to refresh.
-    refreshUnreadCount: async () => {},
+    refreshUnreadCount: () => systemMessageLogic.refreshUnreadCount(),
+    fetchSessionUnreadCount: () => fetchSessionUnreadCount(systemMessage),
     showContact: () => void showContactDialog(navigator, appInfo),
   });
   const installedApps: InstalledAppsService = env.hostMessenger
     ? new ChannelInstalledApps(host.platformChannel.channel)
     : noInstalledApps;
+  controllers.put(
+    HomeServices,
+    () =>
+      new HomeServices(
+        {
+          host: {
+            invokeSyncSettingsAll: () => host.application.invokeSyncSettingsAll(),
+            invokeInitRecgApi: () => host.application.invokeInitRecgApi(),
+            showFloatingWindow: (detector, options) => host.floatingWindow.showFloatingWindow(detector, options),
+            hideFloatingWindow: () => host.floatingWindow.hideFloatingWindow(),
+            getFloatingWindowTag: () => host.floatingWindow.getFloatingWindowTag(),
+            isFloatingIconShowing: () => host.floatingWindow.isFloatingIconShowing(),
+          },
+          settings: settingsRepository,
+          apps: installedApps,
+          toasts,
+        },
+        host.iconDisplaying,
+        settingsRepository,
+        installedApps,
+        toasts,
+        () => languagePacket.state,
+        new FeatureDiscovery(localCompletedStepStore(globalThis.localStorage)),
+        () => api.hasGuestSession(),
+        () => void showGuestLoginCard(navigator, () => void navigator.push('/login')),
+      ),
+    { permanent: true },
+  );
 
   return {
     appVersion,
@@ -361,7 +402,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     },
     logics: {
       permission,
-      systemMessage: new SystemMessageLogic({ repository: systemMessage, unreadCount: unreadMessageCount, toasts }),
+      systemMessage: systemMessageLogic,
       appUpdate,
       configFile: new ConfigFileLogic({ settings: settingsRepository, toasts, translateSetting }),
     },

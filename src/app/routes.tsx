@@ -4,6 +4,8 @@ import { FeedbackCreateBinding, FeedbackHomeBinding } from '../feedback/bindings
 import { FeedbackCreatePage, FeedbackNewPage } from '../feedback/FeedbackFormPage';
 import { FeedbackHomePage, FeedbackHomePageV1 } from '../feedback/FeedbackHomePage';
 import { HomePageV3Binding } from '../home/bindings';
+import { HomePageV3 } from '../home/HomePageV3';
+import { AddGameSettingPage } from '../settings/v3/AddGameSettingPage';
 import {
   AddGameSettingBinding,
   AutoLaunchAppSelectBinding,
@@ -30,7 +32,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   { name: '/', build: () => <StartPage /> },
   { name: '/eula-viewer', build: (args) => <EulaViewerRoute args={args} /> },
   pending('/home', 'HomePageV1'),
-  pending('/home-v3', 'HomePageV3', new HomePageV3Binding()),
+  { name: '/home-v3', build: () => <HomePageV3 />, binding: new HomePageV3Binding() },
   pending('/about/v3', 'AboutPageV3'),
   pending('/settings', 'SettingsPage'),
   pending('/setting/translate-cache', 'TranslateCachePage'),
@@ -45,7 +47,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   pending('/setting/result-window', 'ResultWindowSettingPage'),
   pending('/setting/action_icon_and_selector', 'ActionIconAndSelectorSettingPage'),
   pending('/setting/auto-launch-app-select', 'AutoLaunchAppSelectPageV1'),
-  pending('/v3/add-gamesetting', 'AddGameSettingPage', new AddGameSettingBinding()),
+  { name: '/v3/add-gamesetting', build: () => <AddGameSettingPage />, binding: new AddGameSettingBinding() },
   pending('/v3/gamesetting', 'GameSettingPage', new GameSettingBinding()),
   pending('/v3/gamesetting/auto-launch-app-select', 'AutoLaunchAppSelectPage', new AutoLaunchAppSelectBinding()),
   pending('/v3/gamesetting/ios-select-area', 'IosSelectAreaPage', new IosSelectAreaBinding()),

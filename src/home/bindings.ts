@@ -1,10 +1,31 @@
 import type { Binding, BindingScope } from '../state/Controller';
+import { GameSettingListController } from '../settings/v3/GameSettingListController';
 import { AppSettingController } from './AppSettingController';
 import { HomeController } from './HomeController';
+import { findHomeServices } from './HomeServices';
 
 export class HomePageV3Binding implements Binding {
   dependencies(scope: BindingScope): void {
-    scope.put(HomeController, () => new HomeController());
+    const services = findHomeServices(scope);
+    if (!services) {
+      scope.put(HomeController, () => new HomeController());
+      return;
+    }
+    // The list outlives the page; entering the home again keeps the one registered first.
+    const list = scope.registry.put(GameSettingListController, () => new GameSettingListController(services), {
+      permanent: true,
+    }).controller;
+    scope.put(
+      HomeController,
+      () =>
+        new HomeController({
+          iconDisplaying: services.iconDisplaying,
+          list,
+          onboarding: services.onboarding,
+          hasGuestSession: services.hasGuestSession,
+          showGuestLoginCard: services.showGuestLoginCard,
+        }),
+    );
   }
 }
 

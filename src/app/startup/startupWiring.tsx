@@ -109,6 +109,8 @@ export interface StartupObjects {
     RespData<{ langList: readonly { code: string }[]; supportMap: ReadonlyMap<string, readonly string[]> }>
   >;
   readonly refreshUnreadCount: () => Promise<void>;
+  /** The new interface's unread count, from the notification service. */
+  readonly fetchSessionUnreadCount?: () => Promise<number>;
   readonly showContact: () => void;
 }
 
@@ -203,7 +205,10 @@ export function createStartPageState(o: StartupObjects): StartPageState {
     loadLanguagePackets: (type) => void o.blocs.languagePacket.add(new LanguagePacketLoad(type)),
     refreshUnreadCount: o.refreshUnreadCount,
     controllers: o.controllers,
-    sessionController: { type: UserSessionController, create: (session) => new UserSessionController(session) },
+    sessionController: {
+      type: UserSessionController,
+      create: (session) => new UserSessionController(session, o.fetchSessionUnreadCount),
+    },
     homeV3Controllers: [{ type: UserCenterController, create: () => new UserCenterController() }],
     navigator: o.navigator,
     themeMode: o.themeMode,

@@ -1,3 +1,4 @@
+import { findHomeServices } from '../../home/HomeServices';
 import type { Binding, BindingScope } from '../../state/Controller';
 import { AddGameSettingController } from './AddGameSettingController';
 import { AddGameSettingLangStepController } from './AddGameSettingLangStepController';
@@ -7,7 +8,7 @@ import { InstalledAppListController } from './InstalledAppListController';
 export class AddGameSettingBinding implements Binding {
   dependencies(scope: BindingScope): void {
     scope.put(AddGameSettingController, () => new AddGameSettingController());
-    scope.put(InstalledAppListController, () => new InstalledAppListController());
+    scope.put(InstalledAppListController, () => new InstalledAppListController(findHomeServices(scope)?.apps));
     scope.put(AddGameSettingLangStepController, () => new AddGameSettingLangStepController());
   }
 }

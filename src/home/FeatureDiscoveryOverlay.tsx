@@ -1,0 +1,130 @@
+import { Box, Portal, Typography } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { FeatureDiscovery } from '../platform/featureDiscovery';
+
+export interface FeatureDiscoveryOverlayProps {
+  readonly discovery: FeatureDiscovery;
+  readonly featureId: string;
+  readonly title: string;
+  readonly description?: string;
+  /** Where the text goes relative to the target. */
+  readonly contentLocation?: 'above' | 'below' | 'auto';
+  readonly targetColor?: string;
+  /** What the highlighted target shows; the child itself when absent. */
+  readonly tapTarget?: ReactNode;
+  /** Run on a tap of the target; the step completes either way. */
+  readonly action?: () => void;
+  /** The child takes the whole width it is given (a full-width button). */
+  readonly fullWidth?: boolean;
+  readonly children: ReactNode;
+}
+
+/** Where the child is on screen while its step shows; followed as the page moves. */
+function useTargetRect(active: boolean) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [rect, setRect] = useState<DOMRect | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!active) return;
+    let frame = 0;
+    const measure = () => {
+      const next = ref.current?.getBoundingClientRect();
+      setRect((old) =>
+        next && (!old || old.x !== next.x || old.y !== next.y || old.width !== next.width || old.height !== next.height)
+          ? next
+          : old,
+      );
+      frame = requestAnimationFrame(measure);
+    };
+    measure();
+    return () => cancelAnimationFrame(frame);
+  }, [active]);
+  return { ref, rect };
+}
+
+/**
+ * One onboarding step over its child: while the step is active the page dims, the target pulses and the text
+ * explains it. A tap on the target runs the action; a tap beside it, or the back key, completes the step.
+ */
+export const FeatureDiscoveryOverlay = observer(function FeatureDiscoveryOverlay(props: FeatureDiscoveryOverlayProps) {
+  const { discovery, featureId } = props;
+  const active = discovery.active === featureId;
+  const { ref, rect } = useTargetRect(active);
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setTimeout(() => discovery.complete(), 200);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [active, discovery]);
+
+  const wrapped = (
+    <span ref={ref} style={{ display: props.fullWidth ? 'block' : 'inline-block' }}>
+      {props.children}
+    </span>
+  );
+  if (!active || !rect) return wrapped;
+  const above =
+    props.contentLocation === 'above' || (props.contentLocation === 'auto' && rect.top > window.innerHeight / 2);
+  const side = Math.max(rect.width, rect.height) + 16;
+  return (
+    <>
+      {wrapped}
+      <Portal>
+        <Box
+          role="presentation"
+          data-feature-discovery={featureId}
+          onClick={() => discovery.complete()}
+          sx={{ position: 'fixed', inset: 0, zIndex: 1400, bgcolor: 'rgba(0,0,0,0.35)' }}
+        />
+        <Box
+          sx={(theme) => ({
+            position: 'fixed',
+            left: 16,
+            right: 16,
+            ...(above ? { bottom: window.innerHeight - rect.top + side / 2 } : { top: rect.bottom + side / 2 }),
+            zIndex: 1401,
+            p: 2,
+            borderRadius: 4,
+            color: '#FFFFFF',
+            bgcolor: `color-mix(in srgb, ${theme.palette.primary.main} 80%, transparent)`,
+            pointerEvents: 'none',
+          })}
+        >
+          <Typography sx={{ fontWeight: 600, fontSize: 18 }}>{props.title}</Typography>
+          {props.description && <Typography sx={{ fontSize: 14, mt: 1 }}>{props.description}</Typography>}
+        </Box>
+        <Box
+          role="button"
+          aria-label={props.title}
+          onClick={() => {
+            props.action?.();
+            discovery.complete();
+          }}
+          sx={{
+            position: 'fixed',
+            left: rect.left + rect.width / 2 - side / 2,
+            top: rect.top + rect.height / 2 - side / 2,
+            width: side,
+            height: side,
+            zIndex: 1402,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: '50%',
+            bgcolor: props.targetColor ?? '#FFFFFF',
+            animation: 'lqPulse 1s ease-in-out infinite alternate',
+            '@keyframes lqPulse': {
+              from: { boxShadow: '0 0 0 4px rgba(255,255,255,0.4)' },
+              to: { boxShadow: '0 0 0 16px rgba(255,255,255,0.1)' },
+            },
+            cursor: 'pointer',
+          }}
+        >
+          {props.tapTarget ?? props.children}
+        </Box>
+      </Portal>
+    </>
+  );
+});

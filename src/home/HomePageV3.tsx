@@ -1,0 +1,155 @@
+import HomeIcon from '@mui/icons-material/Home';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
+import PersonIcon from '@mui/icons-material/Person';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { Box, Button, ButtonBase, IconButton, Typography, useMediaQuery } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { GameSettingListController } from '../settings/v3/GameSettingListController';
+import { useController } from '../state/Controller';
+import { useNavigator } from '../state/navigation';
+import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
+import { RealtimeWidgetSlot } from '../ui/kit/realtime';
+import { SessionCountBadge } from '../ui/kit/views/badges';
+import { currentIndex } from './carouselPages';
+import { GameSettingCarousel } from './GameSettingCarousel';
+
+/** The new interface's first screen: the title, the carousel of profiles, a server slot and the bottom bar. */
+export function HomePageV3() {
+  const { t } = useLocalizer();
+  const navigator = useNavigator();
+  // Small landscape phones leave the title out and put the settings button beside the bar.
+  const smallLandscape = useMediaQuery('(orientation: landscape) and (max-height: 599px)');
+  const settingsButton = <HomeSettingsButton />;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }}>
+      {!smallLandscape && (
+        <Box
+          sx={{
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            px: 3,
+            pt: 2,
+            boxSizing: 'border-box',
+          }}
+        >
+          <Typography
+            component="h1"
+            color="primary"
+            sx={{ fontSize: 30, fontWeight: 700, fontStyle: 'italic', textShadow: '0 8px 16px rgba(0,0,0,0.18)' }}
+          >
+            {t('app_name')}
+          </Typography>
+          {settingsButton}
+        </Box>
+      )}
+      <Box sx={{ flex: 1 }} />
+      <GameSettingCarousel />
+      <Box sx={{ height: 8 }} />
+      <PageDots />
+      <RealtimeWidgetSlot page="home" slot="on_card_carousel_bottom" />
+      <Box sx={{ flex: 2 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mx: '28px', my: 3 }}>
+        <Box
+          sx={{
+            height: 64,
+            minWidth: 400,
+            maxWidth: 560,
+            p: 1.5,
+            boxSizing: 'border-box',
+            display: 'flex',
+            gap: 1,
+            borderRadius: 8,
+            bgcolor: 'background.paper',
+            boxShadow: '0 8px 24px rgba(0,0,0,0.12)',
+          }}
+        >
+          <Button
+            variant="contained"
+            startIcon={<HomeIcon />}
+            sx={{ flex: 6, borderRadius: 6, fontWeight: 700, fontSize: 16, color: '#FFFFFF' }}
+          >
+            {t('page_home_bottom_bar_home')}
+          </Button>
+          <BarIconButton label="help and feedback" onClick={() => void navigator.push('/v3/feedback/home')}>
+            <HelpOutlineIcon color="primary" />
+          </BarIconButton>
+          <BarIconButton label={t('dialog_user_my_title')} onClick={() => void navigator.push('/user-info')}>
+            <PersonIcon color="primary" />
+          </BarIconButton>
+        </Box>
+        {smallLandscape && settingsButton}
+      </Box>
+    </Box>
+  );
+}
+
+function BarIconButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
+      <IconButton
+        aria-label={label}
+        onClick={onClick}
+        sx={(theme) => ({ bgcolor: `color-mix(in srgb, ${theme.palette.primary.main} 12%, transparent)` })}
+      >
+        {children}
+      </IconButton>
+    </Box>
+  );
+}
+
+function HomeSettingsButton() {
+  const navigator = useNavigator();
+  const { t } = useLocalizer();
+  return (
+    <SessionCountBadge position={{ top: -10, end: -16 }}>
+      <ButtonBase
+        aria-label={t('dialog_app_setting_title')}
+        onClick={() => void navigator.push('/settings')}
+        sx={{
+          width: 48,
+          height: 48,
+          borderRadius: '50%',
+          bgcolor: 'background.paper',
+          boxShadow: '0 8px 12px rgba(0,0,0,0.18)',
+        }}
+      >
+        <SettingsIcon color="primary" sx={{ fontSize: 32 }} />
+      </ButtonBase>
+    </SessionCountBadge>
+  );
+}
+
+/** One dot per profile, the current one in full colour; at most five in view. */
+const PageDots = observer(function PageDots() {
+  const list = useController(GameSettingListController);
+  if (list.items.length === 0) return null;
+  const active = currentIndex(
+    list.items.map((item) => item.settingId),
+    list.current.settingId,
+  );
+  const first = Math.min(Math.max(0, active - 2), Math.max(0, list.items.length - 5));
+  return (
+    <Box role="tablist" aria-label="page dots" sx={{ display: 'flex', gap: 1, height: 8 }}>
+      {list.items.slice(first, first + 5).map((item, i) => (
+        <Box
+          key={item.settingId}
+          role="tab"
+          aria-selected={first + i === active}
+          sx={(theme) => ({
+            width: 8,
+            height: 8,
+            borderRadius: 4,
+            transition: 'background-color 300ms cubic-bezier(0.42, 0, 0.58, 1)',
+            bgcolor:
+              first + i === active
+                ? theme.palette.primary.main
+                : `color-mix(in srgb, ${theme.palette.primary.main} 50%, transparent)`,
+          })}
+        />
+      ))}
+    </Box>
+  );
+});
