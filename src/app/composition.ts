@@ -67,6 +67,8 @@ import { ThemeModeState } from './ThemeModeState';
 import { ChannelInstalledApps, noInstalledApps, type InstalledAppsService } from '../platform/installedApps';
 import { FeatureDiscovery, localCompletedStepStore } from '../platform/featureDiscovery';
 import { HomeServices } from '../home/HomeServices';
+import { TranslationStartLogic, type OverlayServices } from '../settings/translationStart';
+import { translationStartDialogs } from './translationStartWiring';
 import { showGuestLoginCard } from '../home/GuestLoginCard';
 import { UserSessionController } from '../account/UserSessionController';
 
@@ -152,6 +154,8 @@ export interface AppObjects {
     readonly systemMessage: SystemMessageLogic;
     readonly appUpdate: AppUpdateLogic;
     readonly configFile: ConfigFileLogic;
+    /** Placed by the old home page around its start button, not around the root. */
+    readonly translationStart: TranslationStartLogic;
   };
   readonly controllers: ControllerRegistry;
   readonly navigator: Navigator;
@@ -350,23 +354,24 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const installedApps: InstalledAppsService = env.hostMessenger
     ? new ChannelInstalledApps(host.platformChannel.channel)
     : noInstalledApps;
+  const homeOverlay: OverlayServices = {
+    host: {
+      invokeSyncSettingsAll: () => host.application.invokeSyncSettingsAll(),
+      invokeInitRecgApi: () => host.application.invokeInitRecgApi(),
+      showFloatingWindow: (detector, options) => host.floatingWindow.showFloatingWindow(detector, options),
+      hideFloatingWindow: () => host.floatingWindow.hideFloatingWindow(),
+      getFloatingWindowTag: () => host.floatingWindow.getFloatingWindowTag(),
+      isFloatingIconShowing: () => host.floatingWindow.isFloatingIconShowing(),
+    },
+    settings: settingsRepository,
+    apps: installedApps,
+    toasts,
+  };
   controllers.put(
     HomeServices,
     () =>
       new HomeServices(
-        {
-          host: {
-            invokeSyncSettingsAll: () => host.application.invokeSyncSettingsAll(),
-            invokeInitRecgApi: () => host.application.invokeInitRecgApi(),
-            showFloatingWindow: (detector, options) => host.floatingWindow.showFloatingWindow(detector, options),
-            hideFloatingWindow: () => host.floatingWindow.hideFloatingWindow(),
-            getFloatingWindowTag: () => host.floatingWindow.getFloatingWindowTag(),
-            isFloatingIconShowing: () => host.floatingWindow.isFloatingIconShowing(),
-          },
-          settings: settingsRepository,
-          apps: installedApps,
-          toasts,
-        },
+        homeOverlay,
         host.iconDisplaying,
         settingsRepository,
         installedApps,
@@ -405,6 +410,19 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
       systemMessage: systemMessageLogic,
       appUpdate,
       configFile: new ConfigFileLogic({ settings: settingsRepository, toasts, translateSetting }),
+      translationStart: new TranslationStartLogic({
+        ...homeOverlay,
+        host: {
+          ...homeOverlay.host,
+          hasPermission: (permission) => host.application.hasPermission(permission),
+          getAndroidRom: () => host.application.getAndroidRom(),
+        },
+        dialogs: translationStartDialogs(navigator, host),
+        translateSetting: () => translateSetting.state,
+        userSession: () => userSession.state,
+        appInfo: () => appInfoBloc.state,
+        floatingWindow,
+      }),
     },
     controllers,
     navigator,

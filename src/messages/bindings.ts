@@ -1,10 +1,13 @@
 import type { Binding, BindingScope } from '../state/Controller';
 import { SystemMessageDetailController, type SystemMessageDetailSource } from './SystemMessageDetailController';
-import { SystemMessageListController } from './SystemMessageListController';
+import { SystemMessageListController, type SystemMessageListServices } from './SystemMessageListController';
 
+/** The list loads its first page as it opens when it is given its services. */
 export class SystemMessageListBinding implements Binding {
+  constructor(private readonly services?: SystemMessageListServices) {}
+
   dependencies(scope: BindingScope): void {
-    scope.put(SystemMessageListController, () => new SystemMessageListController());
+    scope.put(SystemMessageListController, () => new SystemMessageListController(this.services));
   }
 }
 

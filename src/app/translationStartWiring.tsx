@@ -1,0 +1,34 @@
+import { NativePermission } from '../bridge/enums';
+import type { HostChannels } from '../bridge/hostChannels';
+import { BaiduLaunchConsentDialog, BaiduNotConfiguredDialog } from '../settings/BaiduStartDialogs';
+import type { StartDialogs } from '../settings/translationStart';
+import { showClosableDialog, type DialogNavigator } from '../ui/kit/views';
+import { FloatingWindowPermissionDialog } from './startup/dialogs/FloatingWindowPermissionDialog';
+
+/** The old start road's dialogs over the navigator; a tap beside them closes them without an answer. */
+export function translationStartDialogs(navigator: DialogNavigator, host: HostChannels): StartDialogs {
+  return {
+    floatingWindowPermission: (undetectable) =>
+      showClosableDialog<boolean>(
+        navigator,
+        (close) => (
+          <FloatingWindowPermissionDialog
+            undetectable={undetectable}
+            requestOverlayPermission={() =>
+              void host.application.requestPermission(NativePermission.DRAW_OVERLAYS).catch(() => false)
+            }
+            close={close}
+          />
+        ),
+        { barrierDismissible: true },
+      ),
+    baiduLaunchConsent: (message) =>
+      showClosableDialog<boolean>(navigator, (close) => <BaiduLaunchConsentDialog message={message} close={close} />, {
+        barrierDismissible: true,
+      }),
+    baiduNotConfigured: () =>
+      showClosableDialog<void>(navigator, (close) => <BaiduNotConfiguredDialog close={() => close()} />, {
+        barrierDismissible: true,
+      }).then(() => undefined),
+  };
+}
