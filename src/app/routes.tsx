@@ -1,11 +1,7 @@
 import { AccountDeleteBinding } from '../account/bindings';
-import { LoginRoute } from '../account/LoginRoute';
 import { FeedbackCreateBinding, FeedbackHomeBinding } from '../feedback/bindings';
-import { FeedbackCreatePage, FeedbackNewPage } from '../feedback/FeedbackFormPage';
-import { FeedbackHomePage, FeedbackHomePageV1 } from '../feedback/FeedbackHomePage';
 import { HomePageV3Binding } from '../home/bindings';
 import { HomePageV3 } from '../home/HomePageV3';
-import { AddGameSettingPage } from '../settings/v3/AddGameSettingPage';
 import {
   AddGameSettingBinding,
   AutoLaunchAppSelectBinding,
@@ -14,10 +10,19 @@ import {
 } from '../settings/v3/bindings';
 import type { Binding } from '../state/Controller';
 import { EulaViewerRoute } from './EulaViewerRoute';
-import { LicensePage } from './LicensePage';
+import { lazyView } from './lazyView';
 import type { RouteDefinition } from './navigation/RouteTable';
 import { PlaceholderPage } from './PlaceholderPage';
 import { StartPage } from './StartPage';
+
+// Later screens: each loads with the first opening of its route.
+const LoginRoute = lazyView(async () => (await import('../account/LoginRoute')).LoginRoute);
+const FeedbackNewPage = lazyView(async () => (await import('../feedback/FeedbackFormPage')).FeedbackNewPage);
+const FeedbackCreatePage = lazyView(async () => (await import('../feedback/FeedbackFormPage')).FeedbackCreatePage);
+const FeedbackHomePageV1 = lazyView(async () => (await import('../feedback/FeedbackHomePage')).FeedbackHomePageV1);
+const FeedbackHomePage = lazyView(async () => (await import('../feedback/FeedbackHomePage')).FeedbackHomePage);
+const AddGameSettingPage = lazyView(async () => (await import('../settings/v3/AddGameSettingPage')).AddGameSettingPage);
+const LicensePage = lazyView(async () => (await import('./LicensePage')).LicensePage);
 
 /** A route whose page comes with a later feature: the table entry is final, the page stands in. */
 function pending(name: string, page: string, binding?: Binding): RouteDefinition {

@@ -1,19 +1,7 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazyView } from '../../lazyView';
 
-/**
- * A dialog view loaded when it is first shown: a usual start shows none of them, so the first screen does
- * without their code.
- */
-function lazyDialog<P extends object>(load: () => Promise<(props: P) => ReactNode>) {
-  const Lazy = lazy(async () => ({ default: (await load()) as ComponentType<P> }));
-  return function LazyDialog(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
+// The start-up's dialogs: a usual start shows none of them.
+const lazyDialog = lazyView;
 
 export const EulaDialog = lazyDialog(async () => (await import('../../../about/EulaDialog')).EulaDialog);
 export const PermissionRequestDialog = lazyDialog(
