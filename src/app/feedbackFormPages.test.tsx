@@ -5,20 +5,22 @@ import { AppTree } from './AppTree';
 import { createAppObjects } from './composition';
 
 // Without a host every permission answer counts as refused, so the device box runs its dialog loop.
-function openForm(route: string) {
+async function openForm(route: string) {
   const objects = createAppObjects({ settings: buildSettings, locale: 'zh-CN' });
   const submitFeedback = vi.spyOn(objects.repositories.user, 'submitFeedback');
   const hasPermission = vi.spyOn(objects.host.application, 'hasPermission');
   void objects.navigator.push(route);
   render(<AppTree objects={objects} />);
+  // The form's page loads with the first opening of its route.
+  await screen.findByRole('button', { name: '提交' }, { timeout: 5_000 });
   return { submitFeedback, hasPermission };
 }
 
 const textbox = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement | HTMLTextAreaElement;
 
 describe('the old feedback form', () => {
-  it('follows the type with its hint and counts no screenshot as optional', () => {
-    openForm('/feedback-new');
+  it('follows the type with its hint and counts no screenshot as optional', async () => {
+    await openForm('/feedback-new');
     expect(screen.getByText('截图（选填）：')).toBeTruthy();
     expect(textbox('* 内容描述：').placeholder).toBe(
       '告诉我们您遇到的问题，我们会尽快处理。\n问题描述：\n复现步骤：\n复现概率：\n',
@@ -28,7 +30,7 @@ describe('the old feedback form', () => {
   });
 
   it('asks again while the dialog is agreed, and sends nothing once it is refused', async () => {
-    const { submitFeedback, hasPermission } = openForm('/feedback-new');
+    const { submitFeedback, hasPermission } = await openForm('/feedback-new');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(await screen.findByText('需要读取设备信息权限以帮助我们更好地分析问题原因')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
@@ -43,7 +45,7 @@ describe('the old feedback form', () => {
   });
 
   it('with the device box off shows the field errors under the fields and sends nothing', async () => {
-    const { submitFeedback } = openForm('/feedback-new');
+    const { submitFeedback } = await openForm('/feedback-new');
     fireEvent.click(screen.getByRole('checkbox'));
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(false);
     fireEvent.change(textbox('* 联系方式：'), { target: { value: 'unknown' } });
