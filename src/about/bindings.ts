@@ -1,15 +1,21 @@
 import type { Binding, BindingScope } from '../state/Controller';
 import { AboutController } from './AboutController';
+import type { AboutInfoSource } from './AboutServices';
 import { ContactDetailController } from './ContactDetailController';
 
+/** Without a source the controllers start empty and request nothing. */
 export class AboutBinding implements Binding {
+  constructor(private readonly source?: AboutInfoSource) {}
+
   dependencies(scope: BindingScope): void {
-    scope.put(AboutController, () => new AboutController());
+    scope.put(AboutController, () => new AboutController(this.source));
   }
 }
 
 export class ContactDetailBinding implements Binding {
+  constructor(private readonly source?: Pick<AboutInfoSource, 'fetchContactDetail'>) {}
+
   dependencies(scope: BindingScope): void {
-    scope.put(ContactDetailController, () => new ContactDetailController());
+    scope.put(ContactDetailController, () => new ContactDetailController(this.source));
   }
 }

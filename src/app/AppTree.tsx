@@ -16,6 +16,7 @@ export function AppTree({ objects }: { objects: AppObjects }) {
           objects.weChatAuth,
           objects.toasts,
           objects.feedback,
+          objects.about,
         ]}
       >
         <MultiLogicProvider providers={logicList(objects)}>

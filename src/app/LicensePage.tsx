@@ -1,6 +1,7 @@
 import { Box, Collapse, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { OpenSourceLicense } from 'virtual:open-source-licenses';
+import { licenseRegistry, type LicenseEntry } from '../about/licenses/nativeLicenses';
 import { useMaterialLocalizations } from '../ui/kit/localizations/MaterialLocalizations';
 
 export interface LicensePageArgs {
@@ -28,8 +29,21 @@ export function groupByPackage(licenses: readonly OpenSourceLicense[]): PackageL
   return [...groups].map(([name, entries]) => ({ name, entries }));
 }
 
+/** The entries added at run time, as bundled packages read: one per package named. */
+export function registeredLicenses(entries: readonly LicenseEntry[]): OpenSourceLicense[] {
+  return entries.flatMap((entry) =>
+    entry.packages.map((name) => ({ name, version: '', license: '', text: entry.text })),
+  );
+}
+
 // The texts are large and rarely read: they load with the page, not with the app.
-const loadLicenses = () => import('virtual:open-source-licenses').then((module) => module.default);
+const loadLicenses = async () => {
+  const [bundled, added] = await Promise.all([
+    import('virtual:open-source-licenses').then((module) => module.default),
+    licenseRegistry.entries(),
+  ]);
+  return [...bundled, ...registeredLicenses(added)];
+};
 
 /** The application's licence page, built from its four route arguments; a missing text reads as empty. */
 export function LicensePage({ args }: { args: unknown }) {

@@ -8,9 +8,13 @@ import { createDownloadHttpClient, createHttpClient } from '../api/httpClient';
 import { createCloudSyncFactory } from '../api/SettingCloudSync';
 import { UserRepository, type AuthSection } from '../api/UserRepository';
 import { UserSessionBloc } from '../api/UserSessionBloc';
+import { AboutServices } from '../about/AboutServices';
+import { showAppSettingDialog } from '../about/AppSettingDialog';
+import { runLogoutSequence } from '../account/logoutSequence';
 import type { PermissionLogic } from '../account/PermissionLogic';
 import { WeChatAuth } from '../account/weChatAuth';
 import { buildDeviceFingerprint } from '../api/deviceFingerprint';
+import { restartToStartPage } from '../account/restartToStartPage';
 import { FloatingWindowBloc, type FloatingWindowQueries } from '../bridge/FloatingWindowBloc';
 import { absentHostMessenger } from '../bridge/hostConnection';
 import { createHostChannels, type HostChannels } from '../bridge/hostChannels';
@@ -170,6 +174,8 @@ export interface AppObjects {
   /** What the feedback pages take from the platform. */
   readonly feedback: FeedbackServices;
   readonly weChatAuth: WeChatAuth;
+  /** What the about and settings surfaces use of the program. */
+  readonly about: AboutServices;
 }
 
 /**
@@ -316,11 +322,23 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         ? new ChannelUrlOpener(host.platformChannel.channel)
         : browserUrlOpener({ open: (...args) => window.open(...args) })),
   );
+  const restart = () => restartToStartPage({ userSession, floatingWindow, navigator });
+  const about = new AboutServices({
+    appInfo,
+    appUpdate,
+    application: settingsRepository.application,
+    launchUrl: (url, mode) => urlLauncher.launchUrl(url, mode),
+    restartToStartPage: restart,
+    logout: () =>
+      runLogoutSequence({ auth: settingsRepository.auth, logout: () => user.logout(), restartToStartPage: restart }),
+    hasGuestSession: () => api.hasGuestSession(),
+  });
   const kit = createKitServices({
     fetchRealtimeWidget: (key) => appInfo.fetchRealtimeWidget(key),
     urlLauncher,
     toast: (message, long) => toasts.show(message, long ? 'long' : 'short'),
     pushNamed: (name) => navigator.push(name),
+    showAppSettingDialog: () => void showAppSettingDialog(about, createLocalizer(env.locale), navigator),
     badgeCounts: {
       unreadMessages: () => unreadMessageCount.state.count,
       sessionUnread: () =>
@@ -430,6 +448,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     locale: env.locale,
     urlLauncher,
     kit,
+    about,
     appProcess,
     startPage,
     weChatAuth,

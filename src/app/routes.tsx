@@ -1,3 +1,5 @@
+import { AboutPageV3 } from '../about/AboutPageV3';
+import { SettingsPage } from '../about/SettingsPage';
 import { AccountDeleteBinding } from '../account/bindings';
 import { FeedbackCreateBinding, FeedbackHomeBinding } from '../feedback/bindings';
 import { HomePageV3Binding } from '../home/bindings';
@@ -38,8 +40,8 @@ export const appRoutes: readonly RouteDefinition[] = [
   { name: '/eula-viewer', build: (args) => <EulaViewerRoute args={args} /> },
   pending('/home', 'HomePageV1'),
   { name: '/home-v3', build: () => <HomePageV3 />, binding: new HomePageV3Binding() },
-  pending('/about/v3', 'AboutPageV3'),
-  pending('/settings', 'SettingsPage'),
+  { name: '/about/v3', build: () => <AboutPageV3 /> },
+  { name: '/settings', build: () => <SettingsPage /> },
   pending('/setting/translate-cache', 'TranslateCachePage'),
   pending('/user-info', 'UserInfoPage'),
   { name: '/login', build: () => <LoginRoute /> },
