@@ -35,6 +35,8 @@ export default defineConfig({
         feedbackApp: resolve(import.meta.dirname, 'e2e/harness/feedback-app.html'),
         // A page of the browser tests (settings left by an earlier run); nothing in the app links to it.
         startupStore: resolve(import.meta.dirname, 'e2e/harness/startup-store.html'),
+        // A page of the browser tests (the app setting and about dialogs on the real root); nothing links to it.
+        aboutDialogs: resolve(import.meta.dirname, 'e2e/harness/about-dialogs.html'),
       },
       // Class names appear in texts (task keys, lookup errors), so minification must keep them.
       output: { keepNames: true },
