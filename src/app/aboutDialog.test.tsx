@@ -36,7 +36,7 @@ describe('AboutDialog', () => {
       s.about.settle(new RespData(0, 'ok', new AppAboutInfo('**Made** with [care](https://a.example)'))),
     );
     expect(screen.queryByLabelText('about-loading')).toBeNull();
-    expect(screen.getByText('Made').tagName).toBe('STRONG');
+    expect((await screen.findByText('Made')).tagName).toBe('STRONG');
     // The new dialog opens a tapped link with the default handling.
     click('care');
     expect(s.events).toContain('launch https://a.example default');
@@ -52,7 +52,8 @@ describe('AboutDialog', () => {
       if (!throws) s.about.settle(new RespData(500, 'server down'));
       else s.about.fail(new Error(errorLine?.endsWith('boom') ? 'boom' : ''));
     });
-    expect(screen.getByText(/Material Icons by/)).toBeTruthy();
+    // The credits' link text exists only once the Markdown is drawn.
+    expect(await screen.findByText('Google')).toBeTruthy();
     expect(screen.queryByRole('alert')?.textContent ?? null).toBe(errorLine);
     expect(screen.queryByText('特别感谢') !== null).toBe(heading);
   });
@@ -102,7 +103,7 @@ describe('AboutDialog', () => {
     expect(screen.getAllByText('联系我们')).toHaveLength(2);
     expect(screen.getByLabelText('contact-loading')).toBeTruthy();
     await act(async () => s.contact.settle(new RespData(0, 'ok', 'Mail [us](mailto:us@example.com)')));
-    expect(screen.getByText('us').tagName).toBe('SPAN');
+    expect((await screen.findByText('us')).tagName).toBe('SPAN');
     expect(screen.queryByRole('link', { name: 'us' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'us' })).toBeNull();
   });

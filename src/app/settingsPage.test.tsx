@@ -73,7 +73,7 @@ describe('SettingsPage', () => {
     expect(screen.getByText('v1.3.8')).toBeTruthy();
     await act(async () => s.about.settle(new RespData(503, 'maintenance')));
     expect(screen.getByRole('alert').textContent).toBe('请检查网络连接:\nmaintenance');
-    expect(screen.getByText('特别感谢')).toBeTruthy();
+    expect(await screen.findByText('特别感谢')).toBeTruthy();
   });
 
   it('the old about dialog shows a successful description and opens links in another application', async () => {
@@ -82,6 +82,7 @@ describe('SettingsPage', () => {
     click('关于Lumiqora');
     await act(async () => s.about.settle(new RespData(0, 'ok', new AppAboutInfo('see [site](https://b.example)'))));
     expect(screen.queryByRole('alert')).toBeNull();
+    await screen.findByText('site');
     click('site');
     expect(s.events).toEqual(['launch https://b.example externalApplication']);
   });
