@@ -10,6 +10,7 @@ import { UserRepository, type AuthSection } from '../api/UserRepository';
 import { UserSessionBloc } from '../api/UserSessionBloc';
 import { AboutServices } from '../about/AboutServices';
 import { showAppSettingDialog } from '../about/AppSettingDialog';
+import { showLoginDialog } from '../account/LoginDialog';
 import { runLogoutSequence } from '../account/logoutSequence';
 import type { PermissionLogic } from '../account/PermissionLogic';
 import { WeChatAuth } from '../account/weChatAuth';
@@ -332,6 +333,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     logout: () =>
       runLogoutSequence({ auth: settingsRepository.auth, logout: () => user.logout(), restartToStartPage: restart }),
     hasGuestSession: () => api.hasGuestSession(),
+    showLoginDialog: (heroTag) => void showLoginDialog(navigator, { heroTag }),
   });
   const kit = createKitServices({
     fetchRealtimeWidget: (key) => appInfo.fetchRealtimeWidget(key),
