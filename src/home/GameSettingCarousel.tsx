@@ -3,6 +3,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { dominantColorOfImage } from '../platform/imagePalette';
 import { toggleGameSettingLaunch } from '../settings/translationStart';
 import type { GameSettingItem } from '../settings/v3/GameSettingItem';
 import { GameSettingListController } from '../settings/v3/GameSettingListController';
@@ -190,6 +191,7 @@ export const GameSettingCard = observer(function GameSettingCard({
   useEffect(() => {
     if (item.appIcon === undefined) void item.refreshAppIcon();
   }, [item, item.autoLaunchPackageName]);
+  const tint = useIconTint(item.autoLaunchPackageName, item.appIcon);
 
   const openSettings = () => openGameSetting(home, navigator, services.toasts, id);
   const running = home.isRunning(id);
@@ -212,7 +214,7 @@ export const GameSettingCard = observer(function GameSettingCard({
         overflow: 'visible',
         boxShadow: `0 16px 24px -8px rgba(0,0,0,${0.25 * c})`,
         border: `${2 * f}px solid color-mix(in srgb, ${primary} ${f * 100}%, transparent)`,
-        background: `linear-gradient(color-mix(in srgb, ${dark ? primary : theme.palette.background.paper} ${c * 100}%, transparent), color-mix(in srgb, ${dark ? primary : theme.palette.background.paper} ${c * 100}%, transparent)), color-mix(in srgb, ${primary} 30%, #FFFFFF)`,
+        background: `linear-gradient(color-mix(in srgb, ${dark ? primary : theme.palette.background.paper} ${c * 100}%, transparent), color-mix(in srgb, ${dark ? primary : theme.palette.background.paper} ${c * 100}%, transparent)), ${tint ?? `color-mix(in srgb, ${primary} 30%, #FFFFFF)`}`,
         boxSizing: 'border-box',
         cursor: 'pointer',
         flexShrink: 0,
@@ -292,6 +294,23 @@ export const GameSettingCard = observer(function GameSettingCard({
     </Box>
   );
 });
+
+/** The dominant colour of the game's icon, recomputed when the card gets another game; none without one. */
+function useIconTint(packageName: string, icon: Uint8Array | undefined): string | undefined {
+  const [tint, setTint] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    setTint(undefined);
+    if (packageName === '' || !icon) return;
+    let live = true;
+    void dominantColorOfImage(icon).then((color) => {
+      if (live) setTint(color);
+    });
+    return () => {
+      live = false;
+    };
+  }, [packageName, icon]);
+  return tint;
+}
 
 /** Five shimmering slots with the large card in the middle while the profiles load. */
 export function GameSettingCarouselPlaceholder() {

@@ -85,7 +85,7 @@ const AddGameSettingSelectGameStep = observer(function AddGameSettingSelectGameS
       <Box
         sx={(theme) => ({
           display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
           rowGap: 2,
           columnGap: 1,
           p: 2,
