@@ -5,6 +5,11 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, Button, ButtonBase, IconButton, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { SETTING_HERO_TAG } from '../about/AboutDialog';
+import { AboutServices } from '../about/AboutServices';
+import { showAppSettingDialog } from '../about/AppSettingDialog';
+import { useInstance } from '../state/InstanceProvider';
+import { Hero } from '../ui/kit/hero/Hero';
 import { GameSettingListController } from '../settings/v3/GameSettingListController';
 import { useController } from '../state/Controller';
 import { useNavigator } from '../state/navigation';
@@ -102,22 +107,26 @@ function BarIconButton({ label, onClick, children }: { label: string; onClick: (
 
 function HomeSettingsButton() {
   const navigator = useNavigator();
-  const { t } = useLocalizer();
+  const about = useInstance(AboutServices);
+  const localizer = useLocalizer();
+  const { t } = localizer;
   return (
     <SessionCountBadge position={{ top: -10, end: -16 }}>
-      <ButtonBase
-        aria-label={t('dialog_app_setting_title')}
-        onClick={() => void navigator.push('/settings')}
-        sx={{
-          width: 48,
-          height: 48,
-          borderRadius: '50%',
-          bgcolor: 'background.paper',
-          boxShadow: '0 8px 12px rgba(0,0,0,0.18)',
-        }}
-      >
-        <SettingsIcon color="primary" sx={{ fontSize: 32 }} />
-      </ButtonBase>
+      <Hero tag={SETTING_HERO_TAG}>
+        <ButtonBase
+          aria-label={t('dialog_app_setting_title')}
+          onClick={() => void showAppSettingDialog(about, localizer, navigator)}
+          sx={{
+            width: 48,
+            height: 48,
+            borderRadius: '50%',
+            bgcolor: 'background.paper',
+            boxShadow: '0 8px 12px rgba(0,0,0,0.18)',
+          }}
+        >
+          <SettingsIcon color="primary" sx={{ fontSize: 32 }} />
+        </ButtonBase>
+      </Hero>
     </SessionCountBadge>
   );
 }
