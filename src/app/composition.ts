@@ -400,6 +400,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         new FeatureDiscovery(localCompletedStepStore(globalThis.localStorage)),
         () => api.hasGuestSession(),
         () => void showGuestLoginCard(navigator, () => void navigator.push('/login')),
+        () => appProcess.quit(),
       ),
     { permanent: true },
   );

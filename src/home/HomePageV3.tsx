@@ -11,18 +11,28 @@ import { showAppSettingDialog } from '../about/AppSettingDialog';
 import { useInstance } from '../state/InstanceProvider';
 import { Hero } from '../ui/kit/hero/Hero';
 import { GameSettingListController } from '../settings/v3/GameSettingListController';
-import { useController } from '../state/Controller';
-import { useNavigator } from '../state/navigation';
+import { useController, useControllerRegistry } from '../state/Controller';
+import { useBackHandler, useNavigator } from '../state/navigation';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { RealtimeWidgetSlot } from '../ui/kit/realtime';
 import { SessionCountBadge } from '../ui/kit/views/badges';
 import { currentIndex } from './carouselPages';
+import { confirmExit } from './ExitConfirmationDialog';
 import { GameSettingCarousel } from './GameSettingCarousel';
+import { findHomeServices } from './HomeServices';
 
 /** The new interface's first screen: the title, the carousel of profiles, a server slot and the bottom bar. */
 export function HomePageV3() {
   const { t } = useLocalizer();
   const navigator = useNavigator();
+  const registry = useControllerRegistry();
+  // With no route to go back to, the back action asks before it ends the program.
+  useBackHandler(() => {
+    void confirmExit(navigator).then((exit) => {
+      if (exit) findHomeServices({ registry })?.quit();
+    });
+    return true;
+  });
   // Small landscape phones leave the title out and put the settings button beside the bar.
   const smallLandscape = useMediaQuery('(orientation: landscape) and (max-height: 599px)');
   const settingsButton = <HomeSettingsButton />;

@@ -22,6 +22,8 @@ export class HomeServices extends Controller {
     readonly onboarding: FeatureDiscovery,
     readonly hasGuestSession: () => boolean,
     readonly showGuestLoginCard: () => void,
+    /** Ends the program (the host closes the app). */
+    readonly quit: () => void,
   ) {
     super();
   }

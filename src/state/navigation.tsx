@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { NavEntry, Navigator } from '../app/navigation/Navigator';
 
 // The navigator lives in the app layer; its hooks live here so that every page, in any folder, can reach it.
@@ -28,4 +28,21 @@ export function useRoute<A = unknown>(): RouteHandle<A> {
     name: entry.name,
     close: (value?: unknown) => navigator.popEntry(entry.key, value),
   };
+}
+
+/**
+ * What the system back action does while this view's entry is the last one on the stack (a root page asking
+ * before the program ends). The handler answers true when it took the action over.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const navigator = useNavigator();
+  const entry = useContext(EntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const key = entry?.key;
+  useEffect(() => {
+    if (key === undefined) return undefined;
+    navigator.setBackHandler(key, () => latest.current());
+    return () => navigator.setBackHandler(key, undefined);
+  }, [navigator, key]);
 }

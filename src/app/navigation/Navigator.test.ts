@@ -112,3 +112,23 @@ describe('Navigator', () => {
     expect(navigator.top?.args).toBe(args);
   });
 });
+
+describe('Navigator back handlers', () => {
+  it('asks the last entry only when nothing can be closed, and forgets the handler with its entry', () => {
+    const { navigator } = setup();
+    void navigator.push('/');
+    const root = navigator.top!;
+    const asked: string[] = [];
+    navigator.setBackHandler(root.key, () => {
+      asked.push('root');
+      return true;
+    });
+    void navigator.push('/login');
+    expect(navigator.back()).toBe(true);
+    expect(asked).toEqual([]);
+    expect(navigator.back()).toBe(true);
+    expect(asked).toEqual(['root']);
+    void navigator.pushAndRemoveAll('/login');
+    expect(navigator.back()).toBe(false);
+  });
+});

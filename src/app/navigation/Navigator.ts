@@ -32,6 +32,7 @@ export interface NavEntry {
  */
 export class Navigator {
   entries: NavEntry[] = [];
+  private readonly backHandlers = new Map<string, () => boolean>();
   private nextKey = 0;
 
   constructor(
@@ -121,10 +122,21 @@ export class Navigator {
     return this.entries.length > 1 && top !== undefined && top.options.canPop !== false;
   }
 
-  /** The system back action: closes the top entry unless it is the last or refuses. */
+  /**
+   * The system back action: closes the top entry unless it is the last or refuses. When nothing can be
+   * closed, the top entry's own back handler (if it set one) decides; true means the action was handled here.
+   */
   back(): boolean {
-    if (!this.canGoBack) return false;
-    return this.pop();
+    if (this.canGoBack) return this.pop();
+    const top = this.top;
+    const handler = top && this.backHandlers.get(top.key);
+    return handler ? handler() : false;
+  }
+
+  /** Sets (or, with undefined, clears) what the back action does when this entry is the last one left. */
+  setBackHandler(key: string, handler: (() => boolean) | undefined): void {
+    if (handler) this.backHandlers.set(key, handler);
+    else this.backHandlers.delete(key);
   }
 
   private open<T>(spec: Omit<NavEntry, 'key' | 'scope' | 'settle'>): Promise<T | undefined> {
@@ -152,6 +164,7 @@ export class Navigator {
     const index = this.entries.indexOf(entry);
     if (index < 0) return;
     this.removeAt(index);
+    this.backHandlers.delete(entry.key);
     entry.scope.close();
     entry.settle(value);
   }
