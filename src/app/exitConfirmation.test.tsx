@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from '../app/navigation/Navigator';
-import { NavigatorView } from '../app/navigation/NavigatorView';
-import { RouteTable } from '../app/navigation/RouteTable';
+import { Navigator } from './navigation/Navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import { RouteTable } from './navigation/RouteTable';
 import { ControllerRegistry } from '../state/Controller';
-import { confirmExit } from './ExitConfirmationDialog';
+import { confirmExit } from '../home/ExitConfirmationDialog';
 
 function setup() {
   const navigator = new Navigator(new RouteTable([{ name: '/', build: () => null }]), new ControllerRegistry());
