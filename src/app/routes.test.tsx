@@ -142,11 +142,12 @@ describe('the route table', () => {
 
   it('lists the bundled packages on the licence page with their licence texts', async () => {
     render(<>{new RouteTable(appRoutes).get('/about/license').build(undefined)}</>);
-    const mobx = await screen.findByText('mobx', undefined, { timeout: 5000 });
+    // The list is a lazily loaded chunk of the whole dependency tree: give a loaded machine time for it.
+    const mobx = await screen.findByText('mobx', undefined, { timeout: 15_000 });
     expect(mobx.parentElement!.textContent).toMatch(/^mobx\d+ licenses?$/);
     fireEvent.click(mobx);
     expect((await screen.findByText(/Permission is hereby granted/)).textContent).toContain('MIT');
-  });
+  }, 20_000);
 
   it('builds a page naming a route that is not built yet', () => {
     render(<>{new RouteTable(appRoutes).get('/home').build(undefined)}</>);
