@@ -1,5 +1,5 @@
 import { lazyView } from './lazyView';
-import { useRoute } from './navigation/NavigatorView';
+import { useRoute } from '../state/navigation';
 
 const EulaViewerPage = lazyView(async () => (await import('../about/EulaViewerPage')).EulaViewerPage);
 

@@ -2,8 +2,6 @@ import { Dialog, Drawer, Modal } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { EntryContext, NavigatorContext } from '../../state/navigation';
-
-export { useNavigator, useRoute, type RouteHandle } from '../../state/navigation';
 import type { NavEntry, Navigator } from './Navigator';
 
 /** Whether an entry is hidden by a full page above it. */
