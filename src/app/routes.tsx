@@ -1,9 +1,6 @@
-import { AboutPageV3 } from '../about/AboutPageV3';
-import { SettingsPage } from '../about/SettingsPage';
 import { AccountDeleteBinding } from '../account/bindings';
 import { FeedbackCreateBinding, FeedbackHomeBinding } from '../feedback/bindings';
 import { HomePageV3Binding } from '../home/bindings';
-import { HomePageV3 } from '../home/HomePageV3';
 import {
   AddGameSettingBinding,
   AutoLaunchAppSelectBinding,
@@ -11,13 +8,16 @@ import {
   IosSelectAreaBinding,
 } from '../settings/v3/bindings';
 import type { Binding } from '../state/Controller';
-import { EulaViewerRoute } from './EulaViewerRoute';
 import { lazyView } from './lazyView';
 import type { RouteDefinition } from './navigation/RouteTable';
 import { PlaceholderPage } from './PlaceholderPage';
 import { StartPage } from './StartPage';
 
-// Later screens: each loads with the first opening of its route.
+// Every screen but the start page loads with the first opening of its route, each as its own chunk.
+const HomePageV3 = lazyView(async () => (await import('../home/HomePageV3')).HomePageV3);
+const AboutPageV3 = lazyView(async () => (await import('../about/AboutPageV3')).AboutPageV3);
+const SettingsPage = lazyView(async () => (await import('../about/SettingsPage')).SettingsPage);
+const EulaViewerRoute = lazyView(async () => (await import('./EulaViewerRoute')).EulaViewerRoute);
 const LoginRoute = lazyView(async () => (await import('../account/LoginRoute')).LoginRoute);
 const FeedbackNewPage = lazyView(async () => (await import('../feedback/FeedbackFormPage')).FeedbackNewPage);
 const FeedbackCreatePage = lazyView(async () => (await import('../feedback/FeedbackFormPage')).FeedbackCreatePage);
