@@ -17,6 +17,7 @@ export function AppTree({ objects }: { objects: AppObjects }) {
           objects.toasts,
           objects.feedback,
           objects.about,
+          objects.oldSettings,
         ]}
       >
         <MultiLogicProvider providers={logicList(objects)}>

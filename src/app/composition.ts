@@ -51,6 +51,8 @@ import type { PacketFileSystem } from '../platform/PacketFileSystem';
 import { opfsPacketFileSystem } from '../platform/opfsPacketFileSystem';
 import type { Translate } from '../proto/gen/translate_pb';
 import { ConfigFileLogic } from '../settings/ConfigFileLogic';
+import { OldSettingsServices } from '../settings/old/OldSettingsServices';
+import type { ProfilePush } from '../settings/old/profilePush';
 import { toBinary } from '@bufbuild/protobuf';
 import { TranslateSchema } from '../proto/gen/translate_pb';
 import { LanguagePairChanged, TranslateSettingBloc } from '../settings/TranslateSettingBloc';
@@ -177,6 +179,8 @@ export interface AppObjects {
   readonly weChatAuth: WeChatAuth;
   /** What the about and settings surfaces use of the program. */
   readonly about: AboutServices;
+  /** What the old interface's settings screens use of the program. */
+  readonly oldSettings: OldSettingsServices;
 }
 
 /**
@@ -387,6 +391,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     apps: installedApps,
     toasts,
   };
+  const profilePush: ProfilePush = { host: homeOverlay.host, isRunning: () => floatingWindow.isRunning };
   controllers.put(
     HomeServices,
     () =>
@@ -430,7 +435,13 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
       permission,
       systemMessage: systemMessageLogic,
       appUpdate,
-      configFile: new ConfigFileLogic({ settings: settingsRepository, toasts, translateSetting }),
+      configFile: new ConfigFileLogic({
+        settings: settingsRepository,
+        toasts,
+        translateSetting,
+        languagePacket,
+        push: profilePush,
+      }),
       translationStart: new TranslationStartLogic({
         ...homeOverlay,
         host: {
@@ -455,6 +466,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     appProcess,
     startPage,
     weChatAuth,
+    oldSettings: new OldSettingsServices(settingsRepository, profilePush, installedApps, toasts),
     feedback: new FeedbackServices({
       permissionHost: hostPermissions(host),
       deviceInfo:

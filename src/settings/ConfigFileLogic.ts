@@ -1,3 +1,11 @@
+import { create } from '@bufbuild/protobuf';
+import { LanguagePacketLoad, type LanguagePacketBloc } from '../engine/LanguagePacketBloc';
+import type { LangInfo } from '../engine/LangInfo';
+import {
+  Translate_LangSchema,
+  Translate_ServiceSourceSchema,
+  type Translate_ServiceSource_Type as ServiceSourceType,
+} from '../proto/gen/translate_pb';
 import { currentSettingIdOf } from '../storage/application';
 import type { Toasts } from '../platform/toast';
 import type { SettingsRepository } from '../storage/SettingsRepository';
@@ -10,12 +18,21 @@ import {
   saveCurrentSettingId,
   type ProfileStore,
 } from './profileOperations';
-import { LanguagePairChanged, type TranslateSettingBloc } from './TranslateSettingBloc';
+import { currentProfileOf } from './old/OldSettingsServices';
+import {
+  pushProfileAndInitRecg,
+  pushProfileAndInitRecgIfRunning,
+  pushProfileIfRunning,
+  type ProfilePush,
+} from './old/profilePush';
+import { LanguagePairChanged, ServiceSourceChanged, type TranslateSettingBloc } from './TranslateSettingBloc';
 
 export interface ConfigFileLogicServices {
-  readonly settings: ProfileStore & Pick<SettingsRepository, 'currentProfile'>;
+  readonly settings: ProfileStore & Pick<SettingsRepository, 'currentProfile' | 'currentProfileStore'>;
   readonly toasts: Toasts;
-  readonly translateSetting: Pick<TranslateSettingBloc, 'add'>;
+  readonly translateSetting: Pick<TranslateSettingBloc, 'add' | 'state'>;
+  readonly languagePacket: Pick<LanguagePacketBloc, 'add'>;
+  readonly push: ProfilePush;
 }
 
 export const DELETE_FAILED_PREFIX = '删除配置文件出错: ';
@@ -24,7 +41,7 @@ export const DELETE_DEFAULT_REFUSED = '无法删除默认配置文件';
 export const DELETE_CURRENT_REFUSED = '无法删除正在使用的配置文件';
 export const RENAME_DEFAULT_REFUSED = '无法修改默认配置文件的名称';
 
-/** Profile operations of the old interface: use, rename, delete. */
+/** Profile operations of the old interface: use, rename, delete, and the language and service-source choices. */
 export class ConfigFileLogic extends Logic {
   constructor(private readonly services?: ConfigFileLogicServices) {
     super();
@@ -80,6 +97,52 @@ export class ConfigFileLogic extends Logic {
     }
     const deleted = await this.deleteProfile(id);
     if (deleted) toasts.show(DELETE_DONE);
+    return true;
+  }
+
+  private currentStore() {
+    return currentProfileOf(this.s.settings);
+  }
+
+  /** The profile's service source, and the language lists and the translation state that follow it. */
+  async changeServiceSource(type: ServiceSourceType): Promise<void> {
+    const { store, profile } = this.currentStore();
+    (profile.serviceSource ??= create(Translate_ServiceSourceSchema)).type = type;
+    store.saveInBackground();
+    await this.s.translateSetting.add(new ServiceSourceChanged(type));
+    await this.s.languagePacket.add(new LanguagePacketLoad(type));
+    void pushProfileIfRunning(this.s.push);
+  }
+
+  /** A tapped source language; choosing the one already chosen writes and pushes nothing. */
+  async changeSourceLanguage(language: Pick<LangInfo, 'code'>): Promise<void> {
+    const { translateSetting } = this.s;
+    if (translateSetting.state.sourceCode !== language.code) {
+      if (language.code) {
+        const { store, profile } = this.currentStore();
+        (profile.lang ??= create(Translate_LangSchema)).sourceCode = language.code;
+        store.saveInBackground();
+      }
+      void pushProfileAndInitRecgIfRunning(this.s.push);
+    }
+    await translateSetting.add(new LanguagePairChanged(language.code, undefined, true));
+  }
+
+  /**
+   * Fills the sides of the language pair state that are still unknown (after start-up) from the current
+   * profile. The profile keeps its own codes, so its file is rewritten without an upload; the host gets the
+   * profile whether or not the overlay runs. False when the state already held both codes.
+   */
+  async completeLanguagePair(): Promise<boolean> {
+    const { translateSetting } = this.s;
+    const { sourceCode, targetCode } = translateSetting.state;
+    if (sourceCode !== undefined && targetCode !== undefined) return false;
+    const { store, profile } = this.currentStore();
+    const source = sourceCode === undefined ? (profile.lang?.sourceCode ?? '') : undefined;
+    const target = targetCode === undefined ? (profile.lang?.targetCode ?? '') : undefined;
+    store.saveInBackground(false);
+    void pushProfileAndInitRecg(this.s.push.host);
+    await translateSetting.add(new LanguagePairChanged(source, target, true));
     return true;
   }
 }

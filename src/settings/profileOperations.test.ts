@@ -27,6 +27,11 @@ async function started(existing: number[] = [], app?: { next?: number; list?: nu
     settings: t.repository,
     toasts: { show: (text) => toasts.push(text) },
     translateSetting,
+    languagePacket: { add: async () => {} },
+    push: {
+      host: { invokeSyncSettingsAll: async () => true, invokeInitRecgApi: async () => true },
+      isRunning: () => false,
+    },
   });
   return { t, toasts, logic, translateSetting, app: value };
 }
