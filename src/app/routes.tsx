@@ -25,6 +25,9 @@ const FeedbackHomePageV1 = lazyView(async () => (await import('../feedback/Feedb
 const FeedbackHomePage = lazyView(async () => (await import('../feedback/FeedbackHomePage')).FeedbackHomePage);
 const AddGameSettingPage = lazyView(async () => (await import('../settings/v3/AddGameSettingPage')).AddGameSettingPage);
 const LicensePage = lazyView(async () => (await import('./LicensePage')).LicensePage);
+const TranslateCachePage = lazyView(
+  async () => (await import('../settings/old/TranslateCachePage')).TranslateCachePage,
+);
 
 /** A route whose page comes with a later feature: the table entry is final, the page stands in. */
 function pending(name: string, page: string, binding?: Binding): RouteDefinition {
@@ -42,7 +45,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   { name: '/home-v3', build: () => <HomePageV3 />, binding: new HomePageV3Binding() },
   { name: '/about/v3', build: () => <AboutPageV3 /> },
   { name: '/settings', build: () => <SettingsPage /> },
-  pending('/setting/translate-cache', 'TranslateCachePage'),
+  { name: '/setting/translate-cache', build: () => <TranslateCachePage /> },
   pending('/user-info', 'UserInfoPage'),
   { name: '/login', build: () => <LoginRoute /> },
   pending('/notify-list', 'NotifyListPage'),
