@@ -3,7 +3,7 @@ import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
 import { selectOptionAndClose } from './selectOptionAndClose';
 import { ZoomPickerGrid } from './zoomPickerGrid';
 import { CardDivider, ZoomPickerCard } from './ZoomPickerCard';
-import { pushZoomPicker, type ZoomPickerHandle, type ZoomPickerNavigator } from './ZoomPickerRoute';
+import { pushZoomPicker, type ZoomPickerHandle, type ZoomPickerNavigator, zoomPickerOption } from './ZoomPickerRoute';
 
 const KEY = 'page_game_setting_selector_action_icon_behavior_mode_';
 
@@ -38,18 +38,7 @@ export function ActionIconBehaviorSelector({ value, onChanged, route }: ActionIc
             fill={chosen ? theme.palette.primary.main : theme.palette.background.default}
             textColor={text}
             label={`${t(`${KEY}long_tap`)}${longPress} ${t(`${KEY}tap`)}${tap}`}
-            onTap={() =>
-              void selectOptionAndClose(
-                {
-                  onChanged,
-                  get isShown() {
-                    return route.isShown;
-                  },
-                  close: (result) => route.close(result),
-                },
-                tapTranslates,
-              )
-            }
+            onTap={() => void selectOptionAndClose(zoomPickerOption(route, onChanged), tapTranslates)}
           >
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', fontSize: 15 }}>
               <span>

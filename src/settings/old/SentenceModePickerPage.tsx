@@ -10,7 +10,7 @@ import {
   sentenceModeHeroTag,
   sentenceModeInitialOffset,
 } from './sentenceModes';
-import { pushZoomPicker, type ZoomPickerHandle, type ZoomPickerNavigator } from './ZoomPickerRoute';
+import { pushZoomPicker, type ZoomPickerHandle, type ZoomPickerNavigator, zoomPickerOption } from './ZoomPickerRoute';
 
 const ROW_ORDER = [SentenceMode.NONE, SentenceMode.MERGE, SentenceMode.MERGE_PART, SentenceMode.ALONE] as const;
 
@@ -43,21 +43,12 @@ export function SentenceModePickerPage({
     if (row.current) row.current.scrollLeft = initialOffset.current;
   }, []);
 
-  const choose = (mode: SentenceMode) =>
-    void selectOptionAndClose(
-      {
-        onChanged: (value: SentenceMode) => {
-          profile.sentenceMode = value;
-          redraw();
-          store.saveInBackground();
-        },
-        get isShown() {
-          return route.isShown;
-        },
-        close: (result) => route.close(result),
-      },
-      mode,
-    );
+  const picker = zoomPickerOption(route, (mode: SentenceMode) => {
+    profile.sentenceMode = mode;
+    redraw();
+    store.saveInBackground();
+  });
+  const choose = (mode: SentenceMode) => void selectOptionAndClose(picker, mode);
 
   return (
     <div

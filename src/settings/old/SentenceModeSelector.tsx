@@ -9,7 +9,7 @@ import {
   sentenceModeTexts,
 } from './sentenceModes';
 import { ZoomPickerGrid } from './zoomPickerGrid';
-import { pushZoomPicker, type ZoomPickerHandle, type ZoomPickerNavigator } from './ZoomPickerRoute';
+import { pushZoomPicker, type ZoomPickerHandle, type ZoomPickerNavigator, zoomPickerOption } from './ZoomPickerRoute';
 
 const GRID_ORDER = [SentenceMode.MERGE_PART, SentenceMode.MERGE, SentenceMode.ALONE, SentenceMode.NONE] as const;
 
@@ -38,18 +38,7 @@ export function SentenceModeSelector({ value, onChanged, route }: SentenceModeSe
           entryKey={route.entryKey}
           name={sentenceModeDisplayName(mode, t)}
           {...sentenceModeTexts(mode, t)}
-          onTap={() =>
-            void selectOptionAndClose(
-              {
-                onChanged,
-                get isShown() {
-                  return route.isShown;
-                },
-                close: (result) => route.close(result),
-              },
-              mode,
-            )
-          }
+          onTap={() => void selectOptionAndClose(zoomPickerOption(route, onChanged), mode)}
         />
       ))}
     </ZoomPickerGrid>

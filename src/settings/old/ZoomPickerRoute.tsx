@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import type { NavEntry } from '../../app/navigation/Navigator';
 import { heroFlights, runHeroTransition } from '../../ui/kit/hero/heroFlights';
+import type { OptionPicker } from './selectOptionAndClose';
 
 /** What the zoom route needs of the navigator (the app's navigator fits). */
 export interface ZoomPickerNavigator {
@@ -20,6 +21,17 @@ export interface ZoomPickerHandle<T> {
   readonly isShown: boolean;
   /** Answers the opener at once; the page fades out and then leaves the stack. */
   close(value?: T): void;
+}
+
+/** A picker on this route as the choice step sees it: it closes the route with true. */
+export function zoomPickerOption<T>(route: ZoomPickerHandle<true>, onChanged: (value: T) => void): OptionPicker<T> {
+  return {
+    onChanged,
+    get isShown() {
+      return route.isShown;
+    },
+    close: (result) => route.close(result),
+  };
 }
 
 export const ZOOM_PICKER_TRANSITION_MS = 300;
