@@ -145,4 +145,29 @@ export class ConfigFileLogic extends Logic {
     await translateSetting.add(new LanguagePairChanged(source, target, true));
     return true;
   }
+
+  /** A picked target language; picking the chosen one writes and pushes nothing. */
+  async changeTargetLanguage(code: string): Promise<void> {
+    if (this.s.translateSetting.state.targetCode !== code) {
+      this.writeTarget(code);
+      void pushProfileAndInitRecgIfRunning(this.s.push);
+    }
+    await this.s.translateSetting.add(new LanguagePairChanged(undefined, code, true));
+  }
+
+  /**
+   * A target the source does not offer gives way to an offered one. The host hears of it at once, whether or
+   * not the overlay runs, since the pair it holds is no longer one it can translate.
+   */
+  async replaceTargetLanguage(code: string): Promise<void> {
+    this.writeTarget(code);
+    void pushProfileAndInitRecg(this.s.push.host);
+    await this.s.translateSetting.add(new LanguagePairChanged(undefined, code, true));
+  }
+
+  private writeTarget(code: string): void {
+    const { store, profile } = this.currentStore();
+    (profile.lang ??= create(Translate_LangSchema)).targetCode = code;
+    store.saveInBackground();
+  }
 }

@@ -59,6 +59,7 @@ export async function setupOldSettings(setup: OldSettingsSetup = {}) {
 
   const hostCalls: string[] = [];
   const toasts: string[] = [];
+  const languageToasts: string[] = [];
   const floating = { running: setup.running ?? false };
   const push = {
     host: {
@@ -84,16 +85,18 @@ export async function setupOldSettings(setup: OldSettingsSetup = {}) {
     { show: (text) => toasts.push(text) },
   );
   const translateSetting = new TranslateSettingBloc(() => t.repository.currentProfileStore);
+  /** What the server answers for the languages; a test may change it before a reload. */
+  const server = { langDetail: setup.langDetail ?? langDetailJson };
   const languagePacket = new LanguagePacketBloc(
     {
-      fetchLangDetail: async () => new RespData(0, '', LangDetail.fromJson(setup.langDetail ?? langDetailJson)),
+      fetchLangDetail: async () => new RespData(0, '', LangDetail.fromJson(server.langDetail)),
       fetchRecgPacketList: async () => new RespData(0, '', []),
     },
     {
       files: { list: async () => [], kindOf: async () => null, remove: async () => {}, join: (a, b) => `${a}/${b}` },
-      packetBaseDir: () => undefined,
+      packetBaseDir: () => '/packets',
       host: { invokeSyncLangDetailAll: async () => {}, invokeSyncLocalPacketCodeList: async () => {} },
-      showToast: (toast) => toasts.push(toast.message),
+      showToast: (toast) => languageToasts.push(toast.message),
       localizer: () => createLocalizer('zh_CHS'),
     },
   );
@@ -113,5 +116,19 @@ export async function setupOldSettings(setup: OldSettingsSetup = {}) {
     const bytes = await t.read(`${profileFileName(id)}.config`);
     return bytes === null ? undefined : fromBinary(TranslateSchema, bytes);
   };
-  return { t, app, hostCalls, toasts, floating, services, translateSetting, languagePacket, logic, uploads, stored };
+  return {
+    t,
+    app,
+    server,
+    hostCalls,
+    toasts,
+    languageToasts,
+    floating,
+    services,
+    translateSetting,
+    languagePacket,
+    logic,
+    uploads,
+    stored,
+  };
 }

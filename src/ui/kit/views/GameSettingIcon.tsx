@@ -14,7 +14,8 @@ export function iconLetter(name: string): string {
   return name.length > 0 ? name.charAt(0) : ' ';
 }
 
-function useObjectUrl(bytes: Uint8Array | null): string | null {
+/** An address for image bytes while the view shows them; none for no bytes. */
+export function useObjectUrl(bytes: Uint8Array | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (!bytes) {

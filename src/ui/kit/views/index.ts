@@ -11,7 +11,7 @@ export { showClosableDialog, type DialogNavigator } from './showClosableDialog';
 export { ContactDialog, showContactDialog } from './ContactDialog';
 export { CurvedHeaderPainter } from './CurvedHeaderPainter';
 export { ErrorRetryView, SheetTitleBar, messageText } from './ErrorRetryView';
-export { GameSettingIcon, type GameSettingIconItem } from './GameSettingIcon';
+export { GameSettingIcon, useObjectUrl, type GameSettingIconItem } from './GameSettingIcon';
 export { MarkdownView } from './MarkdownView';
 export { PagedListView } from './PagedListView';
 export { real32Equals, real32Percent, shortestReal32 } from './real32';

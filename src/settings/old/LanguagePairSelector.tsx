@@ -1,0 +1,93 @@
+import { ButtonBase, CircularProgress } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import type { LangInfo } from '../../engine/LangInfo';
+import { LanguagePacketBloc, LanguagePacketReload } from '../../engine/LanguagePacketBloc';
+import { useInstance } from '../../state/InstanceProvider';
+import { LogicProvider } from '../../state/Logic';
+import { ThemeGradientBox } from '../../ui/kit/gradients';
+import { linearGradientCss } from '../../ui/kit/gradients/gradientCss';
+import { ErrorRetryView } from '../../ui/kit/views';
+import { ConfigFileLogic } from '../ConfigFileLogic';
+import { TranslateSettingBloc } from '../TranslateSettingBloc';
+
+const GREY_LIGHT = 0xffbcc5ce;
+const GREY_DARK = 0xff929ead;
+const UNCHOSEN_REFERENCE = 0xffe6dee9;
+
+/**
+ * The source languages of the old home's first tab: one large tile per language; a tap makes it the source.
+ * `header` is drawn first in the same scrolling list.
+ */
+export const LanguagePairSelector = observer(function LanguagePairSelector({ header }: { header?: ReactNode }) {
+  const languages = useInstance(LanguagePacketBloc);
+  const setting = useInstance(TranslateSettingBloc).state;
+  const configFile = LogicProvider.of(ConfigFileLogic);
+  const state = languages.state;
+  const pairKnown = setting.sourceCode !== undefined && setting.targetCode !== undefined;
+  const ready = !state.loading && !state.error;
+
+  useEffect(() => {
+    if (ready && !pairKnown) void configFile.completeLanguagePair();
+  }, [ready, pairKnown, configFile]);
+
+  let content: ReactNode = null;
+  if (state.loading) content = <CircularProgress size={20} style={{ display: 'block', margin: '0 auto' }} />;
+  else if (state.error)
+    content = <ErrorRetryView message={state.error} onRetry={() => void languages.add(new LanguagePacketReload())} />;
+  else if (pairKnown)
+    content = [...state.languages.values()].map((lang) => (
+      <LanguageTile
+        key={lang.code}
+        lang={lang}
+        chosen={lang.code === setting.sourceCode}
+        onTap={() => void configFile.changeSourceLanguage(lang)}
+      />
+    ));
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div style={{ padding: '190px 0 120px' }}>
+        {header}
+        {content}
+      </div>
+    </div>
+  );
+});
+
+function LanguageTile({ lang, chosen, onTap }: { lang: LangInfo; chosen: boolean; onTap: () => void }) {
+  const colors = lang.gradientColors;
+  return (
+    <div style={{ margin: '6px 0' }} data-lang={lang.code} data-chosen={chosen || undefined}>
+      <ThemeGradientBox
+        style={{
+          borderRadius: 8,
+          overflow: 'hidden',
+          boxShadow: chosen ? '0 0 8px rgba(0,0,0,0.38)' : undefined,
+          transition: 'color 200ms',
+        }}
+        decorationA={linearGradientCss('to bottom right', chosen ? colors : [GREY_LIGHT, GREY_DARK])}
+        decorationB={
+          chosen
+            ? linearGradientCss('26.57deg', [...colors].reverse())
+            : linearGradientCss('to bottom right', [GREY_DARK, GREY_LIGHT])
+        }
+        referenceColor={chosen ? lang.color : UNCHOSEN_REFERENCE}
+      >
+        <ButtonBase
+          onClick={onTap}
+          style={{
+            display: 'block',
+            width: '100%',
+            textAlign: 'left',
+            borderRadius: 8,
+            padding: '16px 24px',
+            fontSize: 28,
+          }}
+        >
+          {lang.name}
+        </ButtonBase>
+      </ThemeGradientBox>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { LangInfo } from '../../engine/LangInfo';
+import { LanguagePacketBloc } from '../../engine/LanguagePacketBloc';
+import { useInstance } from '../../state/InstanceProvider';
+import { LogicProvider } from '../../state/Logic';
+import { SettingOptionPicker } from '../../ui/kit/views';
+import { ConfigFileLogic } from '../ConfigFileLogic';
+import { TranslateSettingBloc } from '../TranslateSettingBloc';
+import { targetRow } from './languagePair';
+
+const sameLanguage = (a: LangInfo, b: LangInfo) => a.code === b.code;
+
+/** The panel's target picker: the targets the server offers for the current source. */
+export const TargetLanguageRow = observer(function TargetLanguageRow() {
+  const setting = useInstance(TranslateSettingBloc).state;
+  const languages = useInstance(LanguagePacketBloc).state;
+  const configFile = LogicProvider.of(ConfigFileLogic);
+  const row = targetRow(languages, setting.sourceCode, setting.targetCode);
+  const replacement = row.kind === 'replace' ? row.code : undefined;
+
+  useEffect(() => {
+    if (replacement !== undefined) void configFile.replaceTargetLanguage(replacement);
+  }, [replacement, configFile]);
+
+  if (row.kind !== 'picker') return null;
+  return (
+    <SettingOptionPicker<LangInfo>
+      label="目标语言"
+      value={row.value}
+      options={row.options}
+      isSameOption={sameLanguage}
+      labelBuilder={(lang) => (
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{lang.name}</span>
+      )}
+      onChanged={(lang) => {
+        if (lang) void configFile.changeTargetLanguage(lang.code);
+      }}
+    />
+  );
+});
