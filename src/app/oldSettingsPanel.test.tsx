@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Translate_CaptureMode as CaptureMode, type Translate } from '../proto/gen/translate_pb';
+import {
+  Translate_CaptureMode as CaptureMode,
+  Translate_SentenceMode as SentenceMode,
+  type Translate,
+} from '../proto/gen/translate_pb';
 import { currentSettingIdOf, nextSettingIdOf, settingIdsOf } from '../storage/application';
 import { drawOldSettings } from './oldSettingsTesting';
 
@@ -191,5 +195,19 @@ describe('the panel', () => {
     act(() => void s.navigator.pop());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '语句模式' })));
     expect(s.navigator.entries).toHaveLength(2);
+  });
+
+  it('a sentence mode picked on the picker page shows in the panel and reaches a running overlay', async () => {
+    const s = await drawOldSettings({ running: true });
+    s.open('/home');
+    const box = screen.getByRole('button', { name: '语句模式' });
+    expect(box.textContent).toBe('跟随悬浮窗类型');
+    await act(async () => fireEvent.click(box));
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('dialog', { name: '语句模式' })).getByText('对话模式')),
+    );
+    await waitFor(() => expect(screen.getByRole('button', { name: '语句模式' }).textContent).toBe('对话模式'));
+    expect((await s.stored(0))?.sentenceMode).toBe(SentenceMode.MERGE);
+    await waitFor(() => expect(s.hostCalls).toEqual(['syncSettingsAll', 'initRecgApi']));
   });
 });

@@ -47,7 +47,8 @@ import {
 } from './panelOptions';
 import { showRootModeConfirmation } from './RootModeConfirmDialog';
 import { showSelectProfileDialog } from './SelectProfileDialog';
-import { sentenceModeDisplayName, sentenceModeHeroTag, showSentenceModePickerPage } from './sentenceModeStandIn';
+import { showSentenceModePickerPage } from './SentenceModePickerPage';
+import { sentenceModeDisplayName, sentenceModeHeroTag } from './sentenceModes';
 import { TargetLanguageRow } from './TargetLanguageRow';
 
 const VALUE_BOX = { width: 120, height: 38, borderRadius: 32 } as const;
