@@ -1,33 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { StoredStart } from './harness/startupStore';
-
-const apiOrigin = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
-
-async function seed(page: Page, stored: StoredStart): Promise<void> {
-  await page.goto('/e2e/harness/startup-store.html');
-  await page.waitForFunction(() => 'lqStartupStore' in window);
-  await page.evaluate((s) => window.lqStartupStore.seed(s), stored);
-}
+import { loggedInStart, seed, standInStart } from './storedStart';
 
 type Call = { channel: string; method: string; args: unknown };
 const hostCalls = (page: Page) => page.evaluate(() => window.lumiqonHost.calls.map((c) => ({ ...c })) as Call[]);
 
 test.use({ locale: 'zh-CN' });
 
-test.beforeEach(async () => {
-  await fetch(`${apiOrigin}/__app-info-variant`, { method: 'POST', body: JSON.stringify({ name: 'default' }) });
-  await fetch(`${apiOrigin}/__user-detail`, { method: 'POST', body: JSON.stringify({ uiVersion: 'v3' }) });
-});
+test.beforeEach(() => standInStart('v3'));
 
 test('a game added through the wizard becomes a card that launches and stops the overlay', async ({ page }, info) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await seed(page, {
-    session: 'e2e-session',
-    eula: { serviceVersion: '2024-03-01', privacyVersion: '2024-03-02' },
-    ignoreStatusList: ['status-0001'],
-    uiVersion: 'V3',
-  });
+  await seed(page, loggedInStart('V3'));
   await page.goto('/sim/');
   const app = page.frameLocator('#app-frame');
   await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();

@@ -3,18 +3,29 @@ import { ApplicationSchema, Application_UiVersion } from '../proto/gen/applicati
 import type { ApplicationSettingsFile } from './AboutServices';
 
 /**
- * "回到旧版界面": store V1 as the interface version, save (which also schedules the upload), then restart so
- * that the start-up opens the old home. A failed save restarts nothing: the new interface would only open again.
+ * Stores the interface version, saves (which also schedules the upload), then restarts so that the start-up
+ * opens that interface's home. A failed save restarts nothing: the same interface would only open again.
  */
-export async function switchToOldInterface(
+async function switchInterface(
   file: ApplicationSettingsFile,
+  version: Application_UiVersion,
   restartToStartPage: () => Promise<void>,
 ): Promise<void> {
   const current = file.value;
   if (!current) throw new Error('The application settings are not loaded');
   const next = clone(ApplicationSchema, current);
-  next.uiVersion = Application_UiVersion.V1;
+  next.uiVersion = version;
   file.setValue(next);
   await file.save();
   await restartToStartPage();
+}
+
+/** "回到旧版界面". */
+export function switchToOldInterface(file: ApplicationSettingsFile, restartToStartPage: () => Promise<void>) {
+  return switchInterface(file, Application_UiVersion.V1, restartToStartPage);
+}
+
+/** "前往新版界面": no confirmation. */
+export function switchToNewInterface(file: ApplicationSettingsFile, restartToStartPage: () => Promise<void>) {
+  return switchInterface(file, Application_UiVersion.V3, restartToStartPage);
 }

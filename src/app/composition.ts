@@ -74,6 +74,7 @@ import { ThemeModeState } from './ThemeModeState';
 import { ChannelInstalledApps, noInstalledApps, type InstalledAppsService } from '../platform/installedApps';
 import { FeatureDiscovery, localCompletedStepStore } from '../platform/featureDiscovery';
 import { HomeServices } from '../home/HomeServices';
+import { OldHomeServices } from '../home/OldHomeServices';
 import { TranslationStartLogic, type OverlayServices } from '../settings/translationStart';
 import { translationStartDialogs } from './translationStartWiring';
 import { showGuestLoginCard } from '../home/GuestLoginCard';
@@ -338,6 +339,18 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
       runLogoutSequence({ auth: settingsRepository.auth, logout: () => user.logout(), restartToStartPage: restart }),
     hasGuestSession: () => api.hasGuestSession(),
     showLoginDialog: (heroTag) => void showLoginDialog(navigator, { heroTag }),
+    showBackstageTips: () =>
+      void import('../home/BackstageTipsDialog').then(({ backstageTipsActions, openBackstageTipsDialog }) =>
+        openBackstageTipsDialog(
+          navigator,
+          backstageTipsActions({
+            backstageTutorialUrl: () => appInfoBloc.state.appInfo?.url.backstageTutorial,
+            launchUrl: (url, mode) => urlLauncher.launchUrl(url, mode),
+            toastLong: (text) => toasts.show(text, 'long'),
+          }),
+          { showIgnore: false },
+        ),
+      ),
   });
   const kit = createKitServices({
     fetchRealtimeWidget: (key) => appInfo.fetchRealtimeWidget(key),
@@ -410,7 +423,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     { permanent: true },
   );
 
-  return {
+  const objects: AppObjects = {
     appVersion,
     installedApps,
     interceptor,
@@ -480,6 +493,21 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
       releaseImageUrl: (url) => URL.revokeObjectURL(url),
     }),
   };
+  controllers.put(
+    OldHomeServices,
+    () =>
+      new OldHomeServices({
+        translationStart: objects.logics.translationStart,
+        settings: settingsRepository,
+        application: settingsRepository.application,
+        getAndroidRom: () => host.application.getAndroidRom(),
+        launchUrl: (url, mode) => urlLauncher.launchUrl(url, mode),
+        restartToStartPage: restart,
+        toasts,
+      }),
+    { permanent: true },
+  );
+  return objects;
 }
 
 /** The logic objects in the order they are placed around the root. */

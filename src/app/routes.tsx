@@ -14,6 +14,7 @@ import { PlaceholderPage } from './PlaceholderPage';
 import { StartPage } from './StartPage';
 
 // Every screen but the start page loads with the first opening of its route, each as its own chunk.
+const HomePageV1 = lazyView(async () => (await import('../home/HomePageV1')).HomePageV1);
 const HomePageV3 = lazyView(async () => (await import('../home/HomePageV3')).HomePageV3);
 const AboutPageV3 = lazyView(async () => (await import('../about/AboutPageV3')).AboutPageV3);
 const SettingsPage = lazyView(async () => (await import('../about/SettingsPage')).SettingsPage);
@@ -41,7 +42,7 @@ function pending(name: string, page: string, binding?: Binding): RouteDefinition
 export const appRoutes: readonly RouteDefinition[] = [
   { name: '/', build: () => <StartPage /> },
   { name: '/eula-viewer', build: (args) => <EulaViewerRoute args={args} /> },
-  pending('/home', 'HomePageV1'),
+  { name: '/home', build: () => <HomePageV1 /> },
   { name: '/home-v3', build: () => <HomePageV3 />, binding: new HomePageV3Binding() },
   { name: '/about/v3', build: () => <AboutPageV3 /> },
   { name: '/settings', build: () => <SettingsPage /> },

@@ -1,7 +1,8 @@
 import { Box, Portal, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { FeatureDiscovery } from '../platform/featureDiscovery';
+import { useFollowedRect } from './followedRect';
 
 export interface FeatureDiscoveryOverlayProps {
   readonly discovery: FeatureDiscovery;
@@ -23,22 +24,7 @@ export interface FeatureDiscoveryOverlayProps {
 /** Where the child is on screen while its step shows; followed as the page moves. */
 function useTargetRect(active: boolean) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [rect, setRect] = useState<DOMRect | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (!active) return;
-    let frame = 0;
-    const measure = () => {
-      const next = ref.current?.getBoundingClientRect();
-      setRect((old) =>
-        next && (!old || old.x !== next.x || old.y !== next.y || old.width !== next.width || old.height !== next.height)
-          ? next
-          : old,
-      );
-      frame = requestAnimationFrame(measure);
-    };
-    measure();
-    return () => cancelAnimationFrame(frame);
-  }, [active]);
+  const rect = useFollowedRect(() => ref.current, active);
   return { ref, rect };
 }
 

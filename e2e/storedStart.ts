@@ -1,0 +1,27 @@
+import type { Page } from '@playwright/test';
+import type { StoredStart } from './harness/startupStore';
+
+export const apiOrigin = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
+
+/** Leaves in the app's settings files what an earlier run would have left. */
+export async function seed(page: Page, stored: StoredStart): Promise<void> {
+  await page.goto('/e2e/harness/startup-store.html');
+  await page.waitForFunction(() => 'lqStartupStore' in window);
+  await page.evaluate((s) => window.lqStartupStore.seed(s), stored);
+}
+
+/** A logged-in user who agreed to the current agreements and saw the status notice, in the given interface. */
+export function loggedInStart(uiVersion: 'V1' | 'V3'): StoredStart {
+  return {
+    session: 'e2e-session',
+    eula: { serviceVersion: '2024-03-01', privacyVersion: '2024-03-02' },
+    ignoreStatusList: ['status-0001'],
+    uiVersion,
+  };
+}
+
+/** The stand-in services' start-up answers: the default app-info and the interface "user-detail" names. */
+export async function standInStart(uiVersion: 'v1' | 'v3'): Promise<void> {
+  await fetch(`${apiOrigin}/__app-info-variant`, { method: 'POST', body: JSON.stringify({ name: 'default' }) });
+  await fetch(`${apiOrigin}/__user-detail`, { method: 'POST', body: JSON.stringify({ uiVersion }) });
+}
