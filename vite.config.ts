@@ -37,6 +37,8 @@ export default defineConfig({
         startupStore: resolve(import.meta.dirname, 'e2e/harness/startup-store.html'),
         // A page of the browser tests (the app setting and about dialogs on the real root); nothing links to it.
         aboutDialogs: resolve(import.meta.dirname, 'e2e/harness/about-dialogs.html'),
+        // A page of the browser tests (the message pages of both interfaces on the real root); nothing links to it.
+        messagesApp: resolve(import.meta.dirname, 'e2e/harness/messages-app.html'),
       },
       // Class names appear in texts (task keys, lookup errors), so minification must keep them.
       output: { keepNames: true },

@@ -74,6 +74,11 @@ export const notifyRoutes: RouteSet = {
     for (const message of messages) message.is_read = true;
     sendEnvelope(res, 0, 'success', null);
   },
+  // Control: the messages as they were at start.
+  'POST /__notify-reset': (_req, res) => {
+    resetStandInMessages();
+    sendEnvelope(res, 0, 'success', null);
+  },
   [`GET ${PAGE}status`]: (_req, res) =>
     sendEnvelope(res, 0, 'success', {
       system: { unread_count: messages.filter((message) => !message.is_read).length },

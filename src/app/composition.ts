@@ -29,6 +29,7 @@ import { registerTranslateHandlers } from '../engine/translateHandlers';
 import { HomeScreenBloc } from '../home/HomeScreenBloc';
 import { fetchSessionUnreadCount, SystemMessageLogic } from '../messages/SystemMessageLogic';
 import { SystemMessageRepository } from '../messages/SystemMessageRepository';
+import { SystemMessageServices } from '../messages/SystemMessageServices';
 import { UnreadMessageCountBloc } from '../messages/UnreadMessageCountBloc';
 import { createLocalizer } from '../l10n';
 import { createAppProcess, type AppProcess } from '../platform/appProcess';
@@ -405,6 +406,11 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     toasts,
   };
   const profilePush: ProfilePush = { host: homeOverlay.host, isRunning: () => floatingWindow.isRunning };
+  controllers.put(
+    SystemMessageServices,
+    () => new SystemMessageServices(systemMessage, toasts, () => createLocalizer(env.locale)),
+    { permanent: true },
+  );
   controllers.put(
     HomeServices,
     () =>

@@ -26,6 +26,7 @@ const FeedbackHomePageV1 = lazyView(async () => (await import('../feedback/Feedb
 const FeedbackHomePage = lazyView(async () => (await import('../feedback/FeedbackHomePage')).FeedbackHomePage);
 const AddGameSettingPage = lazyView(async () => (await import('../settings/v3/AddGameSettingPage')).AddGameSettingPage);
 const LicensePage = lazyView(async () => (await import('./LicensePage')).LicensePage);
+const NotifyListPage = lazyView(async () => (await import('../messages/NotifyListPage')).NotifyListPage);
 const TranslateCachePage = lazyView(
   async () => (await import('../settings/old/TranslateCachePage')).TranslateCachePage,
 );
@@ -49,7 +50,7 @@ export const appRoutes: readonly RouteDefinition[] = [
   { name: '/setting/translate-cache', build: () => <TranslateCachePage /> },
   pending('/user-info', 'UserInfoPage'),
   { name: '/login', build: () => <LoginRoute /> },
-  pending('/notify-list', 'NotifyListPage'),
+  { name: '/notify-list', build: () => <NotifyListPage /> },
   { name: '/feedback-new', build: () => <FeedbackNewPage /> },
   { name: '/feedback-home', build: () => <FeedbackHomePageV1 /> },
   pending('/user-delete-account', 'UserDeleteAccountPage'),

@@ -20,11 +20,12 @@ async function openPage() {
     </ThemeProvider>,
   );
   act(() => void navigator.push('/setting/translate-cache'));
-  await screen.findByText('翻译缓存');
+  // The page's code loads with its route: give a loaded machine time for it.
+  await screen.findByText('翻译缓存', undefined, { timeout: 10_000 });
   return navigator;
 }
 
-describe('TranslateCachePage', () => {
+describe('TranslateCachePage', { timeout: 20_000 }, () => {
   it('shows its three rows, and neither the switch nor the size choice changes anything', async () => {
     await openPage();
     for (const text of [

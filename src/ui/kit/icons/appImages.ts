@@ -4,6 +4,7 @@ import sparklingHeart from '../../../../assets/icons/fluent/sparkling_heart_3d.s
 import gradientDelete from '../../../../assets/icons/gradient/delete.svg';
 import gradientError from '../../../../assets/icons/gradient/error.svg';
 import gradientGuarantee from '../../../../assets/icons/gradient/guarantee.svg';
+import gradientNotify from '../../../../assets/icons/gradient/notify.svg';
 import gradientShutdown from '../../../../assets/icons/gradient/shutdown.svg';
 import halloween from '../../../../assets/icons/halloween.svg';
 
@@ -19,6 +20,7 @@ export const appImages = {
   'assets/icons/gradient/delete.png': gradientDelete,
   'assets/icons/gradient/error.png': gradientError,
   'assets/icons/gradient/guarantee.png': gradientGuarantee,
+  'assets/icons/gradient/notify.png': gradientNotify,
   'assets/icons/gradient/shutdown.png': gradientShutdown,
 } as const;
 

@@ -1,0 +1,54 @@
+// A page for the browser tests only: the real root application, prepared the way the start-up leaves it for a
+// logged-in user (services known, a session), with a page that opens the old message page by its route and
+// the new message list the way the user centre does. Nothing of the app links to it.
+import { Button, Stack, Typography } from '@mui/material';
+import { createRoot } from 'react-dom/client';
+import { AppTree } from '../../src/app/AppTree';
+import { createAppObjects } from '../../src/app/composition';
+import { createLocalizer } from '../../src/l10n';
+import { showSystemMessageListPage } from '../../src/messages/SystemMessageListPage';
+import { buildSettings } from '../../src/platform/buildSettings';
+import { Hero } from '../../src/ui/kit/hero/Hero';
+
+const TAG = 'user-center-notify';
+
+async function prepare(): Promise<void> {
+  const objects = createAppObjects({
+    settings: buildSettings,
+    locale: 'zh-CN',
+    floatingWindow: {
+      isFloatingIconShowing: async () => false,
+      hideFloatingWindow: async () => undefined,
+    },
+  });
+  const reply = await objects.repositories.appInfo.fetchAppInfo();
+  if (!reply.data) throw new Error(reply.displayText);
+  reply.data.api.registerBaseUrls(objects.interceptor);
+  objects.api.setSessionHeader('e2e-session');
+
+  function HarnessPage() {
+    return (
+      <Stack spacing={2} sx={{ p: 3, height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
+        <Typography variant="h6">Messages harness</Typography>
+        <Button variant="outlined" onClick={() => void objects.navigator.push('/notify-list')}>
+          open notify list
+        </Button>
+        <Hero tag={TAG} style={{ alignSelf: 'flex-start' }}>
+          <Button
+            variant="outlined"
+            onClick={() => void showSystemMessageListPage(objects.navigator, createLocalizer('zh-CN'), TAG)}
+          >
+            open message list
+          </Button>
+        </Hero>
+      </Stack>
+    );
+  }
+
+  void objects.navigator.pushPage(() => <HarnessPage />);
+  createRoot(document.getElementById('root')!).render(<AppTree objects={objects} />);
+}
+
+prepare().catch((error: unknown) => {
+  document.getElementById('root')!.textContent = `harness failed: ${String(error)}`;
+});
