@@ -40,8 +40,14 @@ export default defineConfig({
         // A page of the browser tests (the message pages of both interfaces on the real root); nothing links to it.
         messagesApp: resolve(import.meta.dirname, 'e2e/harness/messages-app.html'),
       },
-      // Class names appear in texts (task keys, lookup errors), so minification must keep them.
-      output: { keepNames: true },
+      // Class names appear in texts (task keys, lookup errors), so minification must keep them; function
+      // names need not survive, and keeping those of every library costs a tenth of the first screen's bytes.
+      output: {
+        minify: {
+          compress: { keepNames: { class: true, function: false } },
+          mangle: { keepNames: { class: true, function: false } },
+        },
+      },
     },
   },
   test: {

@@ -12,6 +12,8 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { startStandInServer } from '../devserver/server';
 
 const RUNS = 7;
+// The home page's own content: its route's frame is in place (empty) while a lazily loaded page's code loads.
+const HOME_READY = '[data-route="/home-v3"] > *';
 const JS_BUDGET = 250 * 1024;
 const root = resolve(import.meta.dirname, '..');
 
@@ -127,13 +129,7 @@ try {
 
   // One of each first, so that neither pays for the browser's own warm-up.
   await measure(browser, emptyOut, `${emptyOrigin}/`, '#empty-ready');
-  await measure(
-    browser,
-    appOut,
-    `${appOrigin}/`,
-    '[data-route="/home-v3"]',
-    async (o) => `${o}/e2e/harness/startup-store.html`,
-  );
+  await measure(browser, appOut, `${appOrigin}/`, HOME_READY, async (o) => `${o}/e2e/harness/startup-store.html`);
 
   const seeded = async (o: string) => `${o}/e2e/harness/startup-store.html`;
   const empty: Run[] = [];
@@ -142,7 +138,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     empty.push(await measure(browser, emptyOut, `${emptyOrigin}/`, '#empty-ready'));
     outline.push(await measure(browser, appOut, `${appOrigin}/`, '[aria-label="loading"]', seeded));
-    home.push(await measure(browser, appOut, `${appOrigin}/`, '[data-route="/home-v3"]', seeded));
+    home.push(await measure(browser, appOut, `${appOrigin}/`, HOME_READY, seeded));
   }
 
   const emptyMs = median(empty.map((r) => r.ms));

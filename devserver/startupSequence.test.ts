@@ -180,6 +180,31 @@ describe('damaged settings', () => {
   });
 });
 
+describe('settings loaded ahead', () => {
+  it('serve the first run only; a retry loads them again', async () => {
+    await control.setFault(stand.origin, 'GET /api-info/app-info', { drop: true });
+    const h = harness({ stored: returning });
+    h.services.dialogs.showConnectErrorDialog = async () => {
+      await control.clearFaults(stand.origin);
+      return true;
+    };
+    const ahead = h.sequence.loadSettingsAhead();
+    expect(h.settings.inits).toBe(1);
+    await ahead;
+    expect(await h.run()).toEqual({ kind: 'route', name: '/login' });
+    expect(h.settings.inits).toBe(2);
+  });
+
+  it('that failed show the damaged-settings dialog', async () => {
+    const h = harness({ stored: returning, script: { loadConfigError: [false] } });
+    h.settings.initFailures = 1;
+    await expect(h.sequence.loadSettingsAhead()).rejects.toThrow('broken settings file');
+    expect(await h.run()).toEqual({ kind: 'quit' });
+    expect(h.shown).toEqual([{ kind: 'loadConfigError' }]);
+    expect(h.settings.inits).toBe(1);
+  });
+});
+
 describe('update offer', () => {
   it('restarts after a forced update and keeps the package cache', async () => {
     const h = harness({ stored: returning, updateAvailable: () => true });
@@ -258,6 +283,17 @@ describe('sessions and the home page', () => {
     expect(await h.run()).toEqual({ kind: 'route', name: route });
     expect(h.api.hasGuestSession()).toBe(false);
     expect(h.themeMode.mode).toBe(route === '/home' ? 'light' : 'system');
+  });
+
+  it.each([
+    ['a session and the old interface stored', { session: 's', uiVersion: Application_UiVersion.V1 }, '/home'],
+    ['a session and the new interface stored', { session: 's', uiVersion: Application_UiVersion.V3 }, '/home-v3'],
+    ['a session and no interface stored', { session: 's' }, '/home-v3'],
+    ['no session', {}, '/login'],
+  ])('with %s loads the page of %s ahead', async (_name, stored, route) => {
+    const h = harness({ stored: { ...returning, ...stored } });
+    await h.run();
+    expect(h.record.preloads).toEqual([route]);
   });
 
   it('logs the old interface in and refreshes its unread count', async () => {

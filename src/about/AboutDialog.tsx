@@ -16,8 +16,7 @@ import { openPrivacyPolicy, openServiceAgreement } from './eulaDocuments';
 import { switchToOldInterface } from './switchInterface';
 import { AboutText } from './views/AboutText';
 import { SettingRow } from './views/SettingRow';
-
-export const SETTING_HERO_TAG = 'home-bottom-setting';
+import { SETTING_HERO_TAG } from './heroTags';
 
 /** The licence page with the application's name, version and icon. */
 export function openLicensePage(

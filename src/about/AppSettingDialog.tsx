@@ -6,7 +6,8 @@ import { useNavigator } from '../state/navigation';
 import { HeroDialogContent } from '../ui/kit/dialogs/HeroDialogContent';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { SessionCountBadge } from '../ui/kit/views/badges';
-import { AboutDialog, SETTING_HERO_TAG } from './AboutDialog';
+import { AboutDialog } from './AboutDialog';
+import { SETTING_HERO_TAG } from './heroTags';
 import type { AboutServices } from './AboutServices';
 import { SettingRow } from './views/SettingRow';
 

@@ -1,20 +1,29 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { BrowserToasts } from '../platform/toast';
-import { ToastSnackbar } from '../platform/ToastSnackbar';
 import { ControllerRegistryContext, type ControllerRegistry } from '../state/Controller';
 import { AppColors, createAppColors } from '../ui/kit/colors/AppColors';
 import { AppColorsScope } from '../ui/kit/colors/AppColorsScope';
 import { createAppThemes } from '../ui/kit/colors/themes';
 import { LocalizerContext } from '../ui/kit/localizations/LocalizerContext';
 import { MaterialLocalizationsContext } from '../ui/kit/localizations/MaterialLocalizations';
+import { lazyView } from './lazyView';
 import { appTextsDelegate, materialLocalizationsFor } from './localizationDelegates';
 import type { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { resolveThemeMode, type ThemeMode, type ThemeModeState } from './ThemeModeState';
 
 export const APP_TITLE = 'Lumiqora';
+
+const ToastSnackbar = lazyView(async () => (await import('../platform/ToastSnackbar')).ToastSnackbar);
+
+/** The snackbar's code loads with the first toast, and the snackbar stays from then on. */
+const ToastLayer = observer(function ToastLayer({ toasts }: { toasts: BrowserToasts }) {
+  const [needed, setNeeded] = useState(false);
+  if (!needed && toasts.current !== undefined) setNeeded(true);
+  return needed || toasts.current !== undefined ? <ToastSnackbar toasts={toasts} /> : null;
+});
 
 export interface RootAppProps {
   readonly navigator: Navigator;
@@ -59,7 +68,7 @@ function RoutedApp({ navigator, controllers, locale, toasts, mode }: RootAppProp
         <LocalizerContext.Provider value={localizer}>
           <ControllerRegistryContext.Provider value={controllers}>
             <NavigatorView navigator={navigator} />
-            {toasts && <ToastSnackbar toasts={toasts} />}
+            {toasts && <ToastLayer toasts={toasts} />}
           </ControllerRegistryContext.Provider>
         </LocalizerContext.Provider>
       </MaterialLocalizationsContext.Provider>

@@ -9,8 +9,6 @@ import { createCloudSyncFactory } from '../api/SettingCloudSync';
 import { UserRepository, type AuthSection } from '../api/UserRepository';
 import { UserSessionBloc } from '../api/UserSessionBloc';
 import { AboutServices } from '../about/AboutServices';
-import { showAppSettingDialog } from '../about/AppSettingDialog';
-import { showLoginDialog } from '../account/LoginDialog';
 import { runLogoutSequence } from '../account/logoutSequence';
 import type { PermissionLogic } from '../account/PermissionLogic';
 import { WeChatAuth } from '../account/weChatAuth';
@@ -63,7 +61,6 @@ import { TaskBloc } from '../state/TaskBloc';
 import { AppDirectories } from '../storage/AppDirectories';
 import { SettingsRepository } from '../storage/SettingsRepository';
 import { createKitServices, type KitServices } from '../ui/kit/KitServices';
-import { showContactDialog } from '../ui/kit/views/ContactDialog';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
 import { settingsUpdateConfig } from '../update/settingsUpdateConfig';
 import { Navigator } from './navigation/Navigator';
@@ -78,7 +75,6 @@ import { HomeServices } from '../home/HomeServices';
 import { OldHomeServices } from '../home/OldHomeServices';
 import { TranslationStartLogic, type OverlayServices } from '../settings/translationStart';
 import { translationStartDialogs } from './translationStartWiring';
-import { showGuestLoginCard } from '../home/GuestLoginCard';
 import { UserSessionController } from '../account/UserSessionController';
 
 import { FeedbackServices } from '../feedback/FeedbackServices';
@@ -339,7 +335,8 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     logout: () =>
       runLogoutSequence({ auth: settingsRepository.auth, logout: () => user.logout(), restartToStartPage: restart }),
     hasGuestSession: () => api.hasGuestSession(),
-    showLoginDialog: (heroTag) => void showLoginDialog(navigator, { heroTag }),
+    showLoginDialog: (heroTag) =>
+      void import('../account/LoginDialog').then((m) => m.showLoginDialog(navigator, { heroTag })),
     showBackstageTips: () =>
       void import('../home/BackstageTipsDialog').then(({ backstageTipsActions, openBackstageTipsDialog }) =>
         openBackstageTipsDialog(
@@ -358,7 +355,10 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     urlLauncher,
     toast: (message, long) => toasts.show(message, long ? 'long' : 'short'),
     pushNamed: (name) => navigator.push(name),
-    showAppSettingDialog: () => void showAppSettingDialog(about, createLocalizer(env.locale), navigator),
+    showAppSettingDialog: () =>
+      void import('../about/AppSettingDialog').then((m) =>
+        m.showAppSettingDialog(about, createLocalizer(env.locale), navigator),
+      ),
     badgeCounts: {
       unreadMessages: () => unreadMessageCount.state.count,
       sessionUnread: () =>
@@ -387,7 +387,8 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     fetchLangDetail: () => translate.fetchLangDetail(),
     refreshUnreadCount: () => systemMessageLogic.refreshUnreadCount(),
     fetchSessionUnreadCount: () => fetchSessionUnreadCount(systemMessage),
-    showContact: () => void showContactDialog(navigator, appInfo),
+    showContact: () =>
+      void import('../ui/kit/views/ContactDialog').then((m) => m.showContactDialog(navigator, appInfo)),
   });
   const installedApps: InstalledAppsService = env.hostMessenger
     ? new ChannelInstalledApps(host.platformChannel.channel)
@@ -423,7 +424,10 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         () => languagePacket.state,
         new FeatureDiscovery(localCompletedStepStore(globalThis.localStorage)),
         () => api.hasGuestSession(),
-        () => void showGuestLoginCard(navigator, () => void navigator.push('/login')),
+        () =>
+          void import('../home/GuestLoginCard').then((m) =>
+            m.showGuestLoginCard(navigator, () => void navigator.push('/login')),
+          ),
         () => appProcess.quit(),
       ),
     { permanent: true },

@@ -34,10 +34,10 @@ async function main(): Promise<void> {
         container.setAttribute('data-ended', '');
       }),
   });
-  // The handlers are registered; the host may call once the settings they read are loaded. Until the
-  // start-up sequence loads them itself, they are loaded here; a failed load leaves the calls failing.
-  void objects.settingsRepository
-    .init()
+  // The handlers are registered; the host may call once the settings they read are loaded. The start-up's
+  // load begins here, beside the first frame; a failed load leaves the calls failing.
+  void objects.startPage
+    .loadSettingsAhead()
     .catch(() => {})
     .finally(() => hostMessenger.signalReady());
 

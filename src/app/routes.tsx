@@ -40,7 +40,7 @@ function pending(name: string, page: string, binding?: Binding): RouteDefinition
  * The program's named routes, in table order. Each opening builds a new page; a route with a binding gets
  * fresh controllers that close with the route.
  */
-export const appRoutes: readonly RouteDefinition[] = [
+const routeTable: readonly RouteDefinition[] = [
   { name: '/', build: () => <StartPage /> },
   { name: '/eula-viewer', build: (args) => <EulaViewerRoute args={args} /> },
   { name: '/home', build: () => <HomePageV1 /> },
@@ -67,3 +67,14 @@ export const appRoutes: readonly RouteDefinition[] = [
   { name: '/v3/feedback/create', build: () => <FeedbackCreatePage />, binding: new FeedbackCreateBinding() },
   pending('/v3/account-delete', 'AccountDeletePage', new AccountDeleteBinding()),
 ];
+
+/** The pages the start-up loads while it runs: the ones it ends on. */
+const loadedAhead: Readonly<Record<string, () => Promise<unknown>>> = {
+  '/home': HomePageV1.preload,
+  '/home-v3': HomePageV3.preload,
+  '/login': LoginRoute.preload,
+};
+
+export const appRoutes: readonly RouteDefinition[] = routeTable.map((route) =>
+  route.name in loadedAhead ? { ...route, preload: loadedAhead[route.name] } : route,
+);

@@ -1,9 +1,19 @@
 import { NativePermission } from '../bridge/enums';
 import type { HostChannels } from '../bridge/hostChannels';
-import { BaiduLaunchConsentDialog, BaiduNotConfiguredDialog } from '../settings/BaiduStartDialogs';
 import type { StartDialogs } from '../settings/translationStart';
-import { showClosableDialog, type DialogNavigator } from '../ui/kit/views';
-import { FloatingWindowPermissionDialog } from './startup/dialogs/FloatingWindowPermissionDialog';
+import { showClosableDialog, type DialogNavigator } from '../ui/kit/views/showClosableDialog';
+import { lazyView } from './lazyView';
+
+// Shown only on the old start road, never on the way to the first screen.
+const FloatingWindowPermissionDialog = lazyView(
+  async () => (await import('./startup/dialogs/FloatingWindowPermissionDialog')).FloatingWindowPermissionDialog,
+);
+const BaiduLaunchConsentDialog = lazyView(
+  async () => (await import('../settings/BaiduStartDialogs')).BaiduLaunchConsentDialog,
+);
+const BaiduNotConfiguredDialog = lazyView(
+  async () => (await import('../settings/BaiduStartDialogs')).BaiduNotConfiguredDialog,
+);
 
 /** The old start road's dialogs over the navigator; a tap beside them closes them without an answer. */
 export function translationStartDialogs(navigator: DialogNavigator, host: HostChannels): StartDialogs {

@@ -10,7 +10,8 @@ import { GameSettingListController } from '../settings/v3/GameSettingListControl
 import { useController } from '../state/Controller';
 import { useNavigator } from '../state/navigation';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
-import { GameSettingIcon, SHIMMER_SHAPE, ShimmerBox } from '../ui/kit/views';
+import { GameSettingIcon } from '../ui/kit/views/GameSettingIcon';
+import { SHIMMER_SHAPE, ShimmerBox } from '../ui/kit/views/ShimmerBox';
 import { cardFocus, currentIndex, pageCloseness, scrolledProfileIndex } from './carouselPages';
 import { FeatureDiscoveryOverlay } from './FeatureDiscoveryOverlay';
 import { openAddGameSetting, openGameSetting } from './gameSettingNavigation';

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { showClosableDialog, type DialogNavigator } from '../ui/kit/views';
+import { showClosableDialog, type DialogNavigator } from '../ui/kit/views/showClosableDialog';
 
 /** The guest's prompt at the bottom of the home page; "登录" leads to the login page. */
 export function showGuestLoginCard(navigator: DialogNavigator, openLogin: () => void): Promise<void> {

@@ -5,19 +5,17 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, Button, ButtonBase, IconButton, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { SETTING_HERO_TAG } from '../about/AboutDialog';
 import { AboutServices } from '../about/AboutServices';
-import { showAppSettingDialog } from '../about/AppSettingDialog';
+import { SETTING_HERO_TAG } from '../about/heroTags';
 import { useInstance } from '../state/InstanceProvider';
 import { Hero } from '../ui/kit/hero/Hero';
 import { GameSettingListController } from '../settings/v3/GameSettingListController';
 import { useController, useControllerRegistry } from '../state/Controller';
 import { useBackHandler, useNavigator } from '../state/navigation';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
-import { RealtimeWidgetSlot } from '../ui/kit/realtime';
+import { RealtimeWidgetSlot } from '../ui/kit/realtime/RealtimeWidgetSlot';
 import { SessionCountBadge } from '../ui/kit/views/badges';
 import { currentIndex } from './carouselPages';
-import { confirmExit } from './ExitConfirmationDialog';
 import { GameSettingCarousel } from './GameSettingCarousel';
 import { findHomeServices } from './HomeServices';
 
@@ -28,7 +26,8 @@ export function HomePageV3() {
   const registry = useControllerRegistry();
   // With no route to go back to, the back action asks before it ends the program.
   useBackHandler(() => {
-    void confirmExit(navigator).then((exit) => {
+    void import('./ExitConfirmationDialog').then(async ({ confirmExit }) => {
+      const exit = await confirmExit(navigator);
       if (exit) findHomeServices({ registry })?.quit();
     });
     return true;
@@ -125,7 +124,9 @@ function HomeSettingsButton() {
       <Hero tag={SETTING_HERO_TAG}>
         <ButtonBase
           aria-label={t('dialog_app_setting_title')}
-          onClick={() => void showAppSettingDialog(about, localizer, navigator)}
+          onClick={() =>
+            void import('../about/AppSettingDialog').then((m) => m.showAppSettingDialog(about, localizer, navigator))
+          }
           sx={{
             width: 48,
             height: 48,

@@ -3,6 +3,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApplicationSchema, Application_UI_HomeScreen, Application_UiVersion } from '../proto/gen/application_pb';
 import { TranslateSchema, Translate_CaptureMode } from '../proto/gen/translate_pb';
+import { FileStore } from '../platform/files/FileStore';
+import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
 import { arbitraryMessage } from '../proto/arbitraryMessage';
 import { currentSettingIdOf, settingIdsOf } from './application';
 import { memoryRepository } from './storageTesting';
@@ -96,6 +98,21 @@ describe('SettingsRepository.init', () => {
     const t = memoryRepository();
     await t.put('application.config', application({ translate: { currentSettingId: -1n } }));
     await expect(t.repository.init()).rejects.toMatchObject({ file: 'application', settingId: undefined });
+  });
+
+  it('ends, also when it fails, only once the sections read beside the application file are in', async () => {
+    // The section's file is slow, so the application file's failure comes first.
+    class SlowEula extends MemoryFileBackend {
+      override async readFile(path: string) {
+        if (path.endsWith('eula.json')) await new Promise((done) => setTimeout(done, 20));
+        return super.readFile(path);
+      }
+    }
+    const t = memoryRepository(new FileStore(new SlowEula()));
+    await t.put('application.config', application({ translate: { currentSettingId: -1n } }));
+    await t.put('eula.json', { service_version: 's1', privacy_version: 'p1' });
+    await expect(t.repository.init()).rejects.toMatchObject({ file: 'application' });
+    expect(t.repository.eula.value).toMatchObject({ serviceVersion: 's1', privacyVersion: 'p1' });
   });
 
   it('blames the current profile when its import cannot be written', async () => {

@@ -139,22 +139,30 @@ export class SettingsRepository {
   }
 
   /**
-   * Loads every section in order; a file that cannot be loaded is replaced by its default. A failure comes
-   * out as a SettingsInitError naming the file at fault.
+   * Loads every section; a file that cannot be loaded is replaced by its default. A failure comes out as a
+   * SettingsInitError naming the file at fault.
    */
   async init(): Promise<void> {
     this.sections = this.createSections();
     await atFault({ file: 'config' }, () => this.folder.ensure());
-    const { application } = this.sections;
-    if (!(await application.load())) await this.createApplication();
-    application.attachCloudSync(this.cloudSync.forApplication());
-    await this.loadOrDefault(this.sections.update);
-    await this.loadOrDefault(this.sections.eula);
-    const id = await atFault({ file: 'application' }, async () => profileIdOf(this.applicationValue));
-    await atFault({ file: profileFileName(id), settingId: id }, () => this.activateCurrentProfile());
-    await this.loadOrDefault(this.sections.ignore);
-    await this.loadOrDefault(this.sections.auth);
-    await this.loadOrDefault(this.sections.cache);
+    const { application, update, eula, ignore, auth, cache } = this.sections;
+    // The JSON sections depend on no other file and never fail: they are read beside the application and
+    // the profile, and init ends only once they are in, whichever way it ends.
+    const jsonSections = Promise.all([
+      this.loadOrDefault(update),
+      this.loadOrDefault(eula),
+      this.loadOrDefault(ignore),
+      this.loadOrDefault(auth),
+      this.loadOrDefault(cache),
+    ]);
+    try {
+      if (!(await application.load())) await this.createApplication();
+      application.attachCloudSync(this.cloudSync.forApplication());
+      const id = await atFault({ file: 'application' }, async () => profileIdOf(this.applicationValue));
+      await atFault({ file: profileFileName(id), settingId: id }, () => this.activateCurrentProfile());
+    } finally {
+      await jsonSections;
+    }
   }
 
   private async createApplication(): Promise<void> {

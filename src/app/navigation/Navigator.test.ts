@@ -131,4 +131,21 @@ describe('Navigator back handlers', () => {
     void navigator.pushAndRemoveAll('/login');
     expect(navigator.back()).toBe(false);
   });
+
+  it('loads a page ahead without opening it, and leaves a failed load to the opening', async () => {
+    const loads: string[] = [];
+    const routes = new RouteTable([
+      { name: '/', build: () => null, preload: async () => loads.push('/') },
+      { name: '/broken', build: () => null, preload: async () => Promise.reject(new Error('offline')) },
+      { name: '/plain', build: () => null },
+    ]);
+    const navigator = new Navigator(routes, new ControllerRegistry());
+    navigator.preload('/');
+    navigator.preload('/broken');
+    navigator.preload('/plain');
+    await Promise.resolve();
+    expect(loads).toEqual(['/']);
+    expect(navigator.entries).toEqual([]);
+    expect(() => navigator.preload('/nowhere')).toThrow(UnknownRouteError);
+  });
 });

@@ -50,6 +50,14 @@ export class Navigator {
     return this.entries[this.entries.length - 1];
   }
 
+  /** Starts loading a route's page ahead of its opening; a failure is left for the opening to meet. */
+  preload(name: string): void {
+    void this.routes
+      .get(name)
+      .preload?.()
+      .catch(() => undefined);
+  }
+
   /** Opens a named route; resolves with the value it is popped with (undefined when closed without one). */
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const route = this.routes.get(name);

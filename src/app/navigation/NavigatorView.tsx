@@ -1,8 +1,17 @@
-import { Dialog, Drawer, Modal } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { EntryContext, NavigatorContext } from '../../state/navigation';
+import { lazyView } from '../lazyView';
 import type { NavEntry, Navigator } from './Navigator';
+import type { DismissHandler } from './OverlayEntry';
+
+// The dialog machinery loads with the first dialog or sheet: the first screen shows none.
+const OverlayEntry = lazyView(async () => (await import('./OverlayEntry')).OverlayEntry);
+
+/** Loads the dialog machinery now; a dialog opened after it draws in the frame it is opened in. */
+export function preloadOverlays(): Promise<unknown> {
+  return OverlayEntry.preload();
+}
 
 /** Whether an entry is hidden by a full page above it. */
 function coveredFlags(entries: readonly NavEntry[]): boolean[] {
@@ -18,32 +27,18 @@ function coveredFlags(entries: readonly NavEntry[]): boolean[] {
 function EntryView({ entry, covered, navigator }: { entry: NavEntry; covered: boolean; navigator: Navigator }) {
   const content: ReactNode = <EntryContext.Provider value={entry}>{entry.build()}</EntryContext.Provider>;
   // Escape is the browser's stand-in for the system back action; a tap beside obeys barrierDismissible.
-  const dismiss = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
+  const dismiss: DismissHandler = (_event, reason) => {
     if (reason === 'escapeKeyDown' ? entry.options.canPop !== false : entry.options.barrierDismissible !== false) {
       navigator.popEntry(entry.key);
     }
   };
   switch (entry.kind) {
     case 'dialog':
-      if (entry.options.bare) {
-        return (
-          <Modal open onClose={dismiss}>
-            <div tabIndex={-1} style={{ outline: 'none' }}>
-              {content}
-            </div>
-          </Modal>
-        );
-      }
-      return (
-        <Dialog open onClose={dismiss}>
-          {content}
-        </Dialog>
-      );
     case 'sheet':
       return (
-        <Drawer anchor="bottom" open onClose={dismiss}>
+        <OverlayEntry entry={entry} dismiss={dismiss}>
           {content}
-        </Drawer>
+        </OverlayEntry>
       );
     default:
       return (

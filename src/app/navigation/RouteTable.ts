@@ -9,6 +9,8 @@ export interface RouteDefinition {
   readonly build: (args: unknown) => ReactNode;
   readonly binding?: Binding;
   readonly kind?: EntryKind;
+  /** Loads the code of a page that loads with its route, ahead of the opening. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 export class UnknownRouteError extends Error {

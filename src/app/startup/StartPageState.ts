@@ -98,6 +98,8 @@ export interface StartupServices {
   readonly navigator: {
     push(name: string): Promise<unknown>;
     pushAndRemoveAll(name: string): Promise<unknown>;
+    /** Starts loading a route's page ahead of its opening. */
+    preload?(name: string): void;
   };
   readonly themeMode: Pick<ThemeModeState, 'set'>;
   readonly dialogs: StartupDialogs;
@@ -105,6 +107,11 @@ export interface StartupServices {
   readonly restartToStartPage: () => Promise<void>;
   readonly quit: () => void;
   readonly now: () => number;
+}
+
+/** The home route of the interface that the stored version and the server's choice give. */
+function homeRouteOf(stored: Application_UiVersion | undefined, serverChoice: string | null): string {
+  return chooseInterface(stored, serverChoice) === 'v1' ? '/home' : '/home-v3';
 }
 
 /** The code of a start-up failure that is not a server reply (a host call, the disk, a broken reply). */
@@ -124,7 +131,18 @@ export class StartPageState {
   /** Recomputed by every run. */
   distributionChannel: DistributionChannel = DistributionChannel.developerDefault;
 
+  /** The settings load begun ahead of the first run; that run waits for it instead of loading again. */
+  private settingsLoad: Promise<void> | undefined;
+
   constructor(private readonly services: StartupServices) {}
+
+  /**
+   * Begins the next run's settings load now, so that the disk is read while the first frame is drawn. Every
+   * later run loads afresh.
+   */
+  loadSettingsAhead(): Promise<void> {
+    return (this.settingsLoad ??= this.services.settings.init());
+  }
 
   /** Never rejects: whatever a step throws ends in the connection-error dialog with retry and quit. */
   async runStartup(): Promise<void> {
@@ -142,8 +160,10 @@ export class StartPageState {
     const channel = metaData['JPUSH_CHANNEL'];
     this.distributionChannel = findDistributionChannel(typeof channel === 'string' ? channel : '');
 
+    const ahead = this.settingsLoad;
+    this.settingsLoad = undefined;
     try {
-      await s.settings.init();
+      await (ahead ?? s.settings.init());
     } catch {
       if ((await s.dialogs.showLoadConfigErrorDialog()) === true) void this.runStartup();
       else s.quit();
@@ -152,6 +172,8 @@ export class StartPageState {
 
     const auth = s.settings.auth.value ?? {};
     const session = auth.session ?? '';
+    // The page this run most likely ends on loads while the checks and requests below run.
+    s.navigator.preload?.(session === '' ? '/login' : homeRouteOf(s.settings.application.value?.uiVersion, null));
     s.api.setSessionHeader(session);
     if (session !== '') s.api.setGuestSessionHeader(undefined);
     else if (auth.guestSession) s.api.setGuestSessionHeader(auth.guestSession);

@@ -146,6 +146,8 @@ export function createStartupHarness(options: HarnessOptions) {
     permissionAsked: 0,
     logouts: 0,
     loginPages: 0,
+    /** The routes whose pages were loaded ahead, in order. */
+    preloads: [] as string[],
   };
 
   let settle: (outcome: Outcome) => void = () => {};
@@ -200,6 +202,7 @@ export function createStartupHarness(options: HarnessOptions) {
         return new Promise((resolve) => (closeLogin = () => resolve(undefined)));
       },
       pushAndRemoveAll: async (name) => settle({ kind: 'route', name }),
+      preload: (name) => record.preloads.push(name),
     },
     themeMode,
     dialogs: {

@@ -7,7 +7,7 @@ import type { InstalledAppsService } from '../../platform/installedApps';
 import { useController } from '../../state/Controller';
 import { useRoute } from '../../state/navigation';
 import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
-import { SHIMMER_SHAPE, ShimmerBox } from '../../ui/kit/views';
+import { SHIMMER_SHAPE, ShimmerBox } from '../../ui/kit/views/ShimmerBox';
 import { AddGameSettingController } from './AddGameSettingController';
 import { pickerValueOrCleared } from './addGameSettingLanguages';
 import { GameSettingListController } from './GameSettingListController';
