@@ -19,7 +19,7 @@ export const INVALID_WECHAT_CODE = 40029;
 export const QR_EXPIRED_CODE = 40401;
 
 /** Authorisation codes of the simulated WeChat app; any other code is refused. */
-const SIM_AUTH_CODE = /^sim-[A-Za-z0-9-]+$/;
+export const SIM_AUTH_CODE = /^sim-[A-Za-z0-9-]+$/;
 const DIGEST = /^[0-9a-f]{40}$/;
 
 /** QR sessions handed out, by session: scanned once a test says so. */

@@ -1,4 +1,5 @@
 import type { RouteSet } from '../http';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { baiduRoutes } from './baidu';
 import { feedbackRoutes } from './feedback';
@@ -24,4 +25,5 @@ export const routeSets: readonly RouteSet[] = [
   feedbackRoutes,
   startupRoutes,
   notifyRoutes,
+  accountRoutes,
 ];

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendEnvelope, type RouteSet } from '../http';
+import { standInProfile } from './account';
 import { userDetailUiVersion } from './startup';
 
 function isProtobuf(req: IncomingMessage): boolean {
@@ -21,14 +22,7 @@ export const userRoutes: RouteSet = {
   'GET /api-user/user-detail': (req, res) => {
     if (!req.headers['lqnsession']) return sendEnvelope(res, -401, '未登录');
     sendEnvelope(res, 0, 'success', {
-      profile: {
-        avatar_url: '',
-        nickname: '测试用户',
-        sex: 0,
-        country: '中国',
-        province: '上海',
-        city: '上海',
-      },
+      profile: standInProfile(),
       ...(userDetailUiVersion() === null ? {} : { ui_version: userDetailUiVersion() }),
     });
   },

@@ -1,16 +1,18 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../state/Controller';
 import { PageController } from '../ui/kit/controllers/PageController';
+import { runAccountDeleteNextStep, type AccountDeleteStepServices } from './accountDeleteSteps';
 
 /** The account-deletion steps: the pager exists from the controller's start to its close. */
 export class AccountDeleteController extends Controller {
   pageController: PageController | undefined;
   checking = false;
-  deleting = false;
+  closed = false;
 
-  constructor() {
+  /** Without services the first step's button does nothing (a view tested alone). */
+  constructor(private readonly services?: AccountDeleteStepServices) {
     super();
-    makeObservable(this, { checking: observable, deleting: observable });
+    makeObservable(this, { checking: observable, setChecking: action });
   }
 
   override onInit(): void {
@@ -18,6 +20,19 @@ export class AccountDeleteController extends Controller {
   }
 
   override onClose(): void {
+    this.closed = true;
     this.pageController?.dispose();
+  }
+
+  setChecking(checking: boolean): void {
+    this.checking = checking;
+  }
+
+  showConfirmStep(): void {
+    this.pageController?.jumpToPage(1);
+  }
+
+  async nextStep(): Promise<void> {
+    if (this.services) await runAccountDeleteNextStep(this, this.services);
   }
 }

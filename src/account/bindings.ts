@@ -1,10 +1,15 @@
 import type { Binding, BindingScope } from '../state/Controller';
 import { AccountDeleteController } from './AccountDeleteController';
+import { deleteStepServices, findAccountServices } from './AccountServices';
 import { AccountSecurityController } from './AccountSecurityController';
 
 export class AccountDeleteBinding implements Binding {
   dependencies(scope: BindingScope): void {
-    scope.put(AccountDeleteController, () => new AccountDeleteController());
+    const services = findAccountServices(scope);
+    scope.put(
+      AccountDeleteController,
+      () => new AccountDeleteController(services && deleteStepServices(services.parts)),
+    );
   }
 }
 

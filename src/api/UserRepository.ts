@@ -10,7 +10,8 @@ import type { AuthConfig } from '../storage/sections/AuthConfig';
 import { ApiService } from './ApiService';
 import { asJsonObject, readBool, readString } from './jsonRead';
 import { RespData } from './RespData';
-import { UserDetail } from './userModels';
+import { DeleteAccountBody, VerifySupport } from './accountDeletion';
+import { UserDetail, UserProfile } from './userModels';
 
 const PROTOBUF = { headers: { 'Content-Type': 'application/protobuf' } };
 
@@ -156,6 +157,35 @@ export class UserRepository {
   /** Ends the session the request's "LQNSession" header names; the data is the reply's "success". */
   logout(): Promise<RespData<boolean>> {
     return this.api.getApi(ApiService.user, 'logout', (data) => readBool(asJsonObject(data), 'success', false));
+  }
+
+  /** New avatar and nickname from WeChat; a success without data keeps code 0 and carries none. */
+  async refreshProfileFromWeChat(code: string): Promise<RespData<UserProfile>> {
+    const reply = await this.api.postApi(
+      ApiService.user,
+      'refresh-user-profile/wechat',
+      (data) => UserProfile.fromJson(asJsonObject(data)),
+      { data: { code } },
+    );
+    if (reply.code !== 0) return new RespData(reply.code, reply.message);
+    return new RespData(0, 'success', reply.data);
+  }
+
+  /** Whether this account may be deleted: only the code counts. */
+  checkAllowDelete(): Promise<RespData<unknown>> {
+    return this.api.getApi(ApiService.user, 'account/is-allow-delete', unchanged);
+  }
+
+  /** The ways this account can prove who it is before a deletion. */
+  fetchVerifySupport(): Promise<RespData<VerifySupport>> {
+    return this.api.getApi(ApiService.user, 'account/verify-support', VerifySupport.fromJson);
+  }
+
+  /** Deletes the account for good, proven by a WeChat authorisation code. */
+  deleteAccount(code: string): Promise<RespData<unknown>> {
+    return this.api.postApi(ApiService.user, 'account/delete', unchanged, {
+      data: DeleteAccountBody.withWeChatCode(code).toJson(),
+    });
   }
 
   /** Uploads one profile; under a guest session nothing is sent and the answer is a success. */

@@ -9,7 +9,7 @@ import { createCloudSyncFactory } from '../api/SettingCloudSync';
 import { UserRepository, type AuthSection } from '../api/UserRepository';
 import { UserSessionBloc } from '../api/UserSessionBloc';
 import { AboutServices } from '../about/AboutServices';
-import { runLogoutSequence } from '../account/logoutSequence';
+import { runLogoutSequence, type LogoutOptions } from '../account/logoutSequence';
 import type { PermissionLogic } from '../account/PermissionLogic';
 import { WeChatAuth } from '../account/weChatAuth';
 import { buildDeviceFingerprint } from '../api/deviceFingerprint';
@@ -76,6 +76,9 @@ import { OldHomeServices } from '../home/OldHomeServices';
 import { TranslationStartLogic, type OverlayServices } from '../settings/translationStart';
 import { translationStartDialogs } from './translationStartWiring';
 import { UserSessionController } from '../account/UserSessionController';
+import { AccountServices } from '../account/AccountServices';
+import { openUserCenterDialog } from '../account/openUserCenter';
+import { showSystemMessageListStandIn } from '../account/SystemMessageListStandIn';
 
 import { FeedbackServices } from '../feedback/FeedbackServices';
 import { ChannelDeviceInfo, simulatedDeviceInfo, type DeviceInfoService } from '../platform/deviceInfo';
@@ -326,14 +329,37 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         : browserUrlOpener({ open: (...args) => window.open(...args) })),
   );
   const restart = () => restartToStartPage({ userSession, floatingWindow, navigator });
+  const logout = (options?: LogoutOptions) =>
+    runLogoutSequence(
+      { auth: settingsRepository.auth, logout: () => user.logout(), restartToStartPage: restart },
+      options,
+    );
+  const showUserCenter = (heroTag?: string) =>
+    void openUserCenterDialog(navigator, createLocalizer(env.locale), heroTag ? { heroTag, useBackIcon: true } : {});
+  controllers.put(
+    AccountServices,
+    () =>
+      new AccountServices({
+        user,
+        weChat: weChatAuth,
+        toasts,
+        hasGuestSession: () => api.hasGuestSession(),
+        logout: () => logout(),
+        logoutAfterDeletion: () => logout({ waitForReply: false }),
+        showContactDialog: () =>
+          void import('../ui/kit/views/ContactDialog').then((m) => m.showContactDialog(navigator, appInfo)),
+        showSystemMessageList: (heroTag) =>
+          void showSystemMessageListStandIn(navigator, createLocalizer(env.locale), heroTag),
+      }),
+    { permanent: true },
+  );
   const about = new AboutServices({
     appInfo,
     appUpdate,
     application: settingsRepository.application,
     launchUrl: (url, mode) => urlLauncher.launchUrl(url, mode),
     restartToStartPage: restart,
-    logout: () =>
-      runLogoutSequence({ auth: settingsRepository.auth, logout: () => user.logout(), restartToStartPage: restart }),
+    logout: () => logout(),
     hasGuestSession: () => api.hasGuestSession(),
     showLoginDialog: (heroTag) =>
       void import('../account/LoginDialog').then((m) => m.showLoginDialog(navigator, { heroTag })),
@@ -349,6 +375,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
           { showIgnore: false },
         ),
       ),
+    showUserCenterDialog: (heroTag) => showUserCenter(heroTag),
   });
   const kit = createKitServices({
     fetchRealtimeWidget: (key) => appInfo.fetchRealtimeWidget(key),
@@ -359,6 +386,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
       void import('../about/AppSettingDialog').then((m) =>
         m.showAppSettingDialog(about, createLocalizer(env.locale), navigator),
       ),
+    showUserCenterDialog: () => showUserCenter(),
     badgeCounts: {
       unreadMessages: () => unreadMessageCount.state.count,
       sessionUnread: () =>

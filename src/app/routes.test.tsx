@@ -89,12 +89,7 @@ describe('the route table', () => {
     ],
     [
       '/v3/account-delete',
-      [
-        [
-          AccountDeleteController,
-          { pageController: expect.objectContaining({ page: 0 }), checking: false, deleting: false },
-        ],
-      ],
+      [[AccountDeleteController, { pageController: expect.objectContaining({ page: 0 }), checking: false }]],
     ],
   ];
 

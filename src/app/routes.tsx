@@ -25,6 +25,11 @@ const FeedbackCreatePage = lazyView(async () => (await import('../feedback/Feedb
 const FeedbackHomePageV1 = lazyView(async () => (await import('../feedback/FeedbackHomePage')).FeedbackHomePageV1);
 const FeedbackHomePage = lazyView(async () => (await import('../feedback/FeedbackHomePage')).FeedbackHomePage);
 const AddGameSettingPage = lazyView(async () => (await import('../settings/v3/AddGameSettingPage')).AddGameSettingPage);
+const UserInfoPage = lazyView(async () => (await import('../account/UserInfoPage')).UserInfoPage);
+const UserDeleteAccountPage = lazyView(
+  async () => (await import('../account/UserDeleteAccountPage')).UserDeleteAccountPage,
+);
+const AccountDeletePage = lazyView(async () => (await import('../account/AccountDeletePage')).AccountDeletePage);
 const LicensePage = lazyView(async () => (await import('./LicensePage')).LicensePage);
 const NotifyListPage = lazyView(async () => (await import('../messages/NotifyListPage')).NotifyListPage);
 const TranslateCachePage = lazyView(
@@ -48,12 +53,12 @@ const routeTable: readonly RouteDefinition[] = [
   { name: '/about/v3', build: () => <AboutPageV3 /> },
   { name: '/settings', build: () => <SettingsPage /> },
   { name: '/setting/translate-cache', build: () => <TranslateCachePage /> },
-  pending('/user-info', 'UserInfoPage'),
+  { name: '/user-info', build: () => <UserInfoPage /> },
   { name: '/login', build: () => <LoginRoute /> },
   { name: '/notify-list', build: () => <NotifyListPage /> },
   { name: '/feedback-new', build: () => <FeedbackNewPage /> },
   { name: '/feedback-home', build: () => <FeedbackHomePageV1 /> },
-  pending('/user-delete-account', 'UserDeleteAccountPage'),
+  { name: '/user-delete-account', build: () => <UserDeleteAccountPage /> },
   { name: '/about/license', build: (args) => <LicensePage args={args} /> },
   pending('/setting/service-source', 'ServiceSourceSettingPage'),
   pending('/setting/result-window', 'ResultWindowSettingPage'),
@@ -65,7 +70,7 @@ const routeTable: readonly RouteDefinition[] = [
   pending('/v3/gamesetting/ios-select-area', 'IosSelectAreaPage', new IosSelectAreaBinding()),
   { name: '/v3/feedback/home', build: () => <FeedbackHomePage />, binding: new FeedbackHomeBinding() },
   { name: '/v3/feedback/create', build: () => <FeedbackCreatePage />, binding: new FeedbackCreateBinding() },
-  pending('/v3/account-delete', 'AccountDeletePage', new AccountDeleteBinding()),
+  { name: '/v3/account-delete', build: () => <AccountDeletePage />, binding: new AccountDeleteBinding() },
 ];
 
 /** The pages the start-up loads while it runs: the ones it ends on. */

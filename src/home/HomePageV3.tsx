@@ -18,10 +18,13 @@ import { SessionCountBadge } from '../ui/kit/views/badges';
 import { currentIndex } from './carouselPages';
 import { GameSettingCarousel } from './GameSettingCarousel';
 import { findHomeServices } from './HomeServices';
+import { MY_DIALOG_HERO_TAG } from '../account/heroTags';
+import { openUserCenterDialog } from '../account/openUserCenter';
 
 /** The new interface's first screen: the title, the carousel of profiles, a server slot and the bottom bar. */
 export function HomePageV3() {
-  const { t } = useLocalizer();
+  const localizer = useLocalizer();
+  const { t } = localizer;
   const navigator = useNavigator();
   const registry = useControllerRegistry();
   // With no route to go back to, the back action asks before it ends the program.
@@ -90,7 +93,11 @@ export function HomePageV3() {
           <BarIconButton label="help and feedback" onClick={() => void navigator.push('/v3/feedback/home')}>
             <HelpOutlineIcon color="primary" />
           </BarIconButton>
-          <BarIconButton label={t('dialog_user_my_title')} onClick={() => void navigator.push('/user-info')}>
+          <BarIconButton
+            label={t('dialog_user_my_title')}
+            heroTag={MY_DIALOG_HERO_TAG}
+            onClick={() => void openUserCenterDialog(navigator, localizer, { heroTag: MY_DIALOG_HERO_TAG })}
+          >
             <PersonIcon color="primary" />
           </BarIconButton>
         </Box>
@@ -100,16 +107,30 @@ export function HomePageV3() {
   );
 }
 
-function BarIconButton({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+function BarIconButton({
+  label,
+  heroTag,
+  onClick,
+  children,
+}: {
+  label: string;
+  /** The dialog the button opens flies out of it. */
+  heroTag?: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  const button = (
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      sx={(theme) => ({ bgcolor: `color-mix(in srgb, ${theme.palette.primary.main} 12%, transparent)` })}
+    >
+      {children}
+    </IconButton>
+  );
   return (
     <Box sx={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
-      <IconButton
-        aria-label={label}
-        onClick={onClick}
-        sx={(theme) => ({ bgcolor: `color-mix(in srgb, ${theme.palette.primary.main} 12%, transparent)` })}
-      >
-        {children}
-      </IconButton>
+      {heroTag === undefined ? button : <Hero tag={heroTag}>{button}</Hero>}
     </Box>
   );
 }

@@ -209,7 +209,19 @@ export function createStartPageState(o: StartupObjects): StartPageState {
       type: UserSessionController,
       create: (session) => new UserSessionController(session, o.fetchSessionUnreadCount),
     },
-    homeV3Controllers: [{ type: UserCenterController, create: () => new UserCenterController() }],
+    homeV3Controllers: [
+      {
+        type: UserCenterController,
+        create: () =>
+          new UserCenterController(() =>
+            runLogoutSequence({
+              auth: o.settingsRepository.auth,
+              logout: () => o.repositories.user.logout(),
+              restartToStartPage: restart,
+            }),
+          ),
+      },
+    ],
     navigator: o.navigator,
     themeMode: o.themeMode,
     dialogs: startupDialogs(o),

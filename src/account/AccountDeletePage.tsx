@@ -1,0 +1,52 @@
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { observer } from 'mobx-react-lite';
+import { useController, useControllerRegistry } from '../state/Controller';
+import { useNavigator } from '../state/navigation';
+import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
+import { AccountDeleteController } from './AccountDeleteController';
+import { AccountDeletePager, AccountDeleteStepView } from './AccountDeleteStepView';
+import { deletionVerifyServices, findAccountServices } from './AccountServices';
+import { showDeleteAccountVerifyDialog } from './DeleteAccountVerifyDialog';
+
+/** Route "/v3/account-delete": the new interface's account deletion, its first step's state in the controller. */
+export const AccountDeletePage = observer(function AccountDeletePage() {
+  const controller = useController(AccountDeleteController);
+  const navigator = useNavigator();
+  const registry = useControllerRegistry();
+  const { t } = useLocalizer();
+  const openVerify = () => {
+    const services = findAccountServices({ registry })?.parts;
+    if (services) void showDeleteAccountVerifyDialog(navigator, deletionVerifyServices(services));
+  };
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" color="default" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="back" onClick={() => navigator.back()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
+            {t('page_user_account_delete_title')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <AccountDeletePager controller={controller.pageController}>
+        <AccountDeleteStepView
+          pageKey="condition"
+          buttonText={t(
+            controller.checking ? 'page_user_account_delete_processing' : 'page_user_account_delete_next_step',
+          )}
+          busy={controller.checking}
+          onPressed={() => void controller.nextStep()}
+        />
+        <AccountDeleteStepView
+          pageKey="confirm"
+          buttonText={t('page_user_account_delete_apply_for_delete')}
+          busy={false}
+          onPressed={openVerify}
+        />
+      </AccountDeletePager>
+    </Box>
+  );
+});
