@@ -1,8 +1,8 @@
 // The account endpoints of the user service: the profile refresh through WeChat and account deletion.
 // Tests vary their answers with POST /__account and read the deletions back with GET /__account.
 import type { IncomingMessage } from 'node:http';
-import { readBody, requestOrigin, sendEnvelope, sendJson, type RouteSet } from '../http';
-import { INVALID_WECHAT_CODE, SIM_AUTH_CODE } from './auth';
+import { requestOrigin, sendEnvelope, sendJson, type RouteSet } from '../http';
+import { INVALID_WECHAT_CODE, jsonBody, SIM_AUTH_CODE } from './auth';
 
 export const NOT_LOGGED_IN_CODE = -401;
 export const DELETE_REFUSED_CODE = 20001;
@@ -51,17 +51,6 @@ const state = {
 /** The profile "user-detail" and the refresh answer with. */
 export function standInProfile(): StandInProfile {
   return state.profile;
-}
-
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  try {
-    const value: unknown = JSON.parse((await readBody(req)).toString('utf8'));
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
 }
 
 const sessionOf = (req: IncomingMessage) => {

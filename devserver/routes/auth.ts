@@ -28,7 +28,8 @@ let latestQrSession: string | undefined;
 
 const newSession = () => `stand-in-session-${randomUUID()}`;
 
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+/** A request's JSON object; anything else reads as an empty object. */
+export async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
   try {
     const value: unknown = JSON.parse((await readBody(req)).toString('utf8'));
     return typeof value === 'object' && value !== null && !Array.isArray(value)
