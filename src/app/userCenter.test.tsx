@@ -13,6 +13,9 @@ import { BrowserToasts } from '../platform/toast';
 import { ControllerRegistry, ControllerRegistryContext } from '../state/Controller';
 import { createAppColors } from '../ui/kit/colors/AppColors';
 import { createAppThemes } from '../ui/kit/colors/themes';
+import { buildSettings } from '../platform/buildSettings';
+import { heroFlights } from '../ui/kit/hero/heroFlights';
+import { createAppObjects, type AppObjects } from './composition';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteTable } from './navigation/RouteTable';
@@ -147,5 +150,32 @@ describe('UserCenterDialog', () => {
     click('账户与安全');
     click('永久注销帐号');
     expect(s.navigator.top?.name).toBe('/v3/account-delete');
+  });
+});
+
+describe('the openers of the user centre', () => {
+  const env = {
+    settings: { ...buildSettings, infoServiceBase: 'http://127.0.0.1:8787/api-info/' },
+    locale: 'zh-CN',
+    floatingWindow: { isFloatingIconShowing: async () => false, hideFloatingWindow: async () => undefined },
+  };
+
+  it.each([
+    [
+      'the layout action "my_dialog", in any case',
+      (o: AppObjects) => o.kit.realtimeWidgets.registry.action({ function: 'navigate_action', args: ['My_Dialog'] })(),
+      'home-my-dialog',
+    ],
+    [
+      "the app setting dialog's user entry",
+      (o: AppObjects) => o.about.parts.showUserCenterDialog?.('home-bottom-setting'),
+      'home-bottom-setting',
+    ],
+  ])('%s shows it with its hero tag', async (_name, open, heroTag) => {
+    const objects = createAppObjects(env);
+    void objects.navigator.push('/');
+    open(objects);
+    await waitFor(() => expect(objects.navigator.top?.kind).toBe('overlay'), { timeout: 10_000 });
+    expect(heroFlights.holder(heroTag)).toBe(objects.navigator.top?.key);
   });
 });
