@@ -5,7 +5,6 @@ import {
   Box,
   ButtonBase,
   Divider,
-  Drawer,
   IconButton,
   List,
   ListItemButton,
@@ -25,10 +24,11 @@ import { AppMenuGlyph } from '../ui/kit/icons/appGlyphs';
 import { appImage, type AppImageName } from '../ui/kit/icons/appImages';
 import { UnreadBadge } from '../ui/kit/views/badges';
 import type { DialogNavigator } from '../ui/kit/views/showClosableDialog';
+import { AppDrawer, AppDrawerSelect } from '../home/AppDrawer';
+import { SlideInDrawer, useSlideInDrawerState } from '../home/SlideInDrawer';
 import { findAccountServices } from './AccountServices';
 import { showLogoutConfirmDialog } from './LogoutConfirmDialog';
 import { ProfileImage } from './ProfileImage';
-import { UserInfoDrawerStandIn } from './UserInfoDrawerStandIn';
 import { nextScrolled } from './userInfoScroll';
 
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
@@ -112,90 +112,89 @@ export function UserInfoPage() {
   const bloc = useInstance(UserSessionBloc);
   const theme = useTheme();
   const [scrolled, setScrolled] = useState(false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useSlideInDrawerState(() => <AppDrawer select={AppDrawerSelect.USER_PROFILE} />);
   const logout = () => {
     const services = findAccountServices({ registry })?.parts;
     if (services) void showLogoutConfirmDialog(navigator as DialogNavigator, services.logout);
   };
   const foreground = scrolled ? theme.palette.primary.contrastText : '#FFFFFF';
   return (
-    <Box sx={{ height: '100%', position: 'relative', bgcolor: '#F5F5F5' }}>
-      <Box
-        data-testid="user-info-list"
-        onScroll={(event) => {
-          const offset = event.currentTarget.scrollTop;
-          setScrolled((was) => nextScrolled(offset, was));
-        }}
-        sx={{ height: '100%', overflowY: 'auto' }}
-      >
-        <Box sx={{ position: 'relative', height: 150 + 48 + 40 }}>
-          <AnimatedGradientBox
-            gradientA={HEADER_GRADIENT_A}
-            gradientB={HEADER_GRADIENT_B}
-            curve={EASE}
-            decoration={{
-              width: '100%',
-              height: 150,
-              borderBottomLeftRadius: '100px 20px',
-              borderBottomRightRadius: '100px 20px',
-              boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
-            }}
-          />
-          <Box sx={{ position: 'absolute', top: 80, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
-            <HeaderAvatar bloc={bloc} />
+    <SlideInDrawer state={drawer}>
+      <Box sx={{ height: '100%', position: 'relative', bgcolor: '#F5F5F5' }}>
+        <Box
+          data-testid="user-info-list"
+          onScroll={(event) => {
+            const offset = event.currentTarget.scrollTop;
+            setScrolled((was) => nextScrolled(offset, was));
+          }}
+          sx={{ height: '100%', overflowY: 'auto' }}
+        >
+          <Box sx={{ position: 'relative', height: 150 + 48 + 40 }}>
+            <AnimatedGradientBox
+              gradientA={HEADER_GRADIENT_A}
+              gradientB={HEADER_GRADIENT_B}
+              curve={EASE}
+              decoration={{
+                width: '100%',
+                height: 150,
+                borderBottomLeftRadius: '100px 20px',
+                borderBottomRightRadius: '100px 20px',
+                boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
+              }}
+            />
+            <Box sx={{ position: 'absolute', top: 80, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+              <HeaderAvatar bloc={bloc} />
+            </Box>
+          </Box>
+          <Box sx={{ px: 2, pb: 4, display: 'flex', flexDirection: 'column' }}>
+            <UserInfoRow
+              icon="assets/icons/gradient/delete.png"
+              title="永久注销账号"
+              iconSize={32}
+              onClick={() => void navigator.push('/user-delete-account')}
+            />
+            <Box sx={{ height: 12 }} />
+            <UserInfoRow icon="assets/icons/gradient/shutdown.png" title="退出登录" iconSize={32} onClick={logout} />
           </Box>
         </Box>
-        <Box sx={{ px: 2, pb: 4, display: 'flex', flexDirection: 'column' }}>
-          <UserInfoRow
-            icon="assets/icons/gradient/delete.png"
-            title="永久注销账号"
-            iconSize={32}
-            onClick={() => void navigator.push('/user-delete-account')}
-          />
-          <Box sx={{ height: 12 }} />
-          <UserInfoRow icon="assets/icons/gradient/shutdown.png" title="退出登录" iconSize={32} onClick={logout} />
+        <Box
+          data-scrolled={scrolled}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            px: 0.5,
+            color: foreground,
+            bgcolor: scrolled ? 'primary.main' : 'transparent',
+            boxShadow: scrolled ? '0 2px 4px rgba(0, 0, 0, 0.24)' : 'none',
+            transition: `background-color 300ms ${EASE}, box-shadow 300ms ${EASE}, color 300ms ${EASE}`,
+          }}
+        >
+          <IconButton color="inherit" aria-label="打开菜单" onClick={() => drawer.open()}>
+            <UnreadBadge>
+              <AppMenuGlyph />
+            </UnreadBadge>
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', color: 'inherit' }}>
+            <PageTitle bloc={bloc} />
+          </Typography>
+          <IconButton
+            color="inherit"
+            aria-label="更多"
+            onClick={() =>
+              void navigator.showBottomSheet(() => <UserInfoLogoutSheet onLogout={logout} />, {
+                barrierDismissible: true,
+              })
+            }
+          >
+            <MoreVert />
+          </IconButton>
         </Box>
       </Box>
-      <Box
-        data-scrolled={scrolled}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          px: 0.5,
-          color: foreground,
-          bgcolor: scrolled ? 'primary.main' : 'transparent',
-          boxShadow: scrolled ? '0 2px 4px rgba(0, 0, 0, 0.24)' : 'none',
-          transition: `background-color 300ms ${EASE}, box-shadow 300ms ${EASE}, color 300ms ${EASE}`,
-        }}
-      >
-        <IconButton color="inherit" aria-label="打开菜单" onClick={() => setDrawerOpen(true)}>
-          <UnreadBadge>
-            <AppMenuGlyph />
-          </UnreadBadge>
-        </IconButton>
-        <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', color: 'inherit' }}>
-          <PageTitle bloc={bloc} />
-        </Typography>
-        <IconButton
-          color="inherit"
-          aria-label="更多"
-          onClick={() =>
-            void navigator.showBottomSheet(() => <UserInfoLogoutSheet onLogout={logout} />, {
-              barrierDismissible: true,
-            })
-          }
-        >
-          <MoreVert />
-        </IconButton>
-      </Box>
-      <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-        <UserInfoDrawerStandIn onClose={() => setDrawerOpen(false)} />
-      </Drawer>
-    </Box>
+    </SlideInDrawer>
   );
 }
