@@ -1,46 +1,44 @@
-import { expect, test, type Page } from '@playwright/test';
-import type { StoredStart } from './harness/startupStore';
-
-const apiOrigin = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
-
-async function seed(page: Page, stored: StoredStart): Promise<void> {
-  await page.goto('/e2e/harness/startup-store.html');
-  await page.waitForFunction(() => 'lqStartupStore' in window);
-  await page.evaluate((s) => window.lqStartupStore.seed(s), stored);
-}
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiOrigin, loggedInStart, seed, standInStart } from './storedStart';
 
 const received = async (route: string) =>
   (await (await fetch(`${apiOrigin}/__received?route=${encodeURIComponent(route)}`)).json()) as {
     headers: Record<string, string>;
   }[];
 
+const accountSwitch = (change: Record<string, unknown>) =>
+  fetch(`${apiOrigin}/__account`, { method: 'POST', body: JSON.stringify(change) });
+
+const deleted = async () => ((await (await fetch(`${apiOrigin}/__account`)).json()) as { deleted: string[] }).deleted;
+
 test.use({ locale: 'zh-CN' });
 
 test.beforeEach(async () => {
-  await fetch(`${apiOrigin}/__app-info-variant`, { method: 'POST', body: JSON.stringify({ name: 'default' }) });
-  await fetch(`${apiOrigin}/__user-detail`, { method: 'POST', body: JSON.stringify({ uiVersion: 'v3' }) });
-  await fetch(`${apiOrigin}/__account`, { method: 'POST', body: JSON.stringify({ reset: true }) });
+  await accountSwitch({ reset: true });
   await fetch(`${apiOrigin}/__received`, { method: 'DELETE' });
 });
 
 test.afterEach(async () => {
-  await fetch(`${apiOrigin}/__account`, { method: 'POST', body: JSON.stringify({ reset: true }) });
+  await accountSwitch({ reset: true });
+  await standInStart('v3');
 });
+
+/** A stored session of the given interface, started in the simulated host up to its home page. */
+async function startLoggedIn(page: Page, uiVersion: 'V1' | 'V3', session: string): Promise<FrameLocator> {
+  await standInStart(uiVersion === 'V1' ? 'v1' : 'v3');
+  await seed(page, { ...loggedInStart(uiVersion), session });
+  await page.goto('/sim/');
+  const app = page.frameLocator('#app-frame');
+  await expect(app.locator(`[data-route="${uiVersion === 'V1' ? '/home' : '/home-v3'}"]`)).toBeVisible();
+  return app;
+}
 
 test('the user centre opens from the new home, and the account is deleted with the WeChat app answering', async ({
   page,
 }, info) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await seed(page, {
-    session: 'e2e-account-session',
-    eula: { serviceVersion: '2024-03-01', privacyVersion: '2024-03-02' },
-    ignoreStatusList: ['status-0001'],
-    uiVersion: 'V3',
-  });
-  await page.goto('/sim/');
-  const app = page.frameLocator('#app-frame');
-  await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
+  const app = await startLoggedIn(page, 'V3', 'e2e-account-session');
   // The first-use step over the add card: a tap beside it puts it away.
   const onboarding = app.locator('[data-feature-discovery="add-game-setting"]');
   await expect(onboarding).toBeVisible();
@@ -72,13 +70,54 @@ test('the user centre opens from the new home, and the account is deleted with t
   await expect(app.locator('[data-route="/login"]')).toBeVisible();
   await page.screenshot({ path: info.outputPath('account-deleted.png') });
 
-  const account = (await (await fetch(`${apiOrigin}/__account`)).json()) as { deleted: string[] };
-  expect(account.deleted).toEqual(['e2e-account-session']);
+  expect(await deleted()).toEqual(['e2e-account-session']);
   const [logout] = await received('GET /api-user/logout');
   expect(logout?.headers['lqnsession']).toBe('e2e-account-session');
   const weChatCalls = await page.evaluate(() =>
     window.lumiqonHost.calls.filter((call) => call.method === 'weChatSendAuth').map((call) => call.method),
   );
   expect(weChatCalls).toEqual(['weChatSendAuth']);
+  expect(errors).toEqual([]);
+});
+
+test('the old user page leads to deletion, where a refused check and a cancelled WeChat keep the account', async ({
+  page,
+}, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const app = await startLoggedIn(page, 'V1', 'e2e-old-session');
+  const tutorial = app.getByTestId('old-home-tutorial');
+  await expect(tutorial).toBeVisible();
+  await tutorial.click();
+  await app.getByRole('button', { name: '跳过' }).click();
+  await expect(tutorial).toHaveCount(0);
+
+  await app.getByRole('button', { name: '打开菜单' }).click();
+  await app.getByRole('navigation', { name: '菜单' }).getByText('用户中心').click();
+  await expect(app.locator('[data-route="/user-info"]')).toBeVisible();
+  await expect(app.getByRole('heading', { name: '测试用户' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('user-info.png') });
+
+  await app.getByText('永久注销账号').click();
+  await expect(app.locator('[data-route="/user-delete-account"]')).toBeVisible();
+  await expect(app.getByText('注销条件')).toBeVisible();
+  await accountSwitch({ allowDelete: { code: 30001, message: '账号存在未完成的订单' } });
+  await app.getByRole('button', { name: '下一步' }).click();
+  await expect(app.getByText('账号存在未完成的订单(30001)')).toBeVisible();
+  await expect(app.getByRole('button', { name: '下一步' })).toBeEnabled();
+  // The toast lies over the button and stays while the pointer rests on it.
+  await page.mouse.move(0, 0);
+  await expect(app.getByRole('alert')).toHaveCount(0);
+
+  await accountSwitch({ allowDelete: { code: 0, message: 'success' } });
+  await app.getByRole('button', { name: '下一步' }).click();
+  await app.getByRole('button', { name: '申请注销' }).click();
+  await page.getByRole('button', { name: 'WeChat answers: cancelled' }).click();
+  await app.getByText('微信授权').click();
+  await expect(app.getByText(/^微信授权失败：/)).toBeVisible();
+  await expect(app.getByText('注销账号需要验证身份')).toHaveCount(0);
+  await expect(app.locator('[data-route="/user-delete-account"]')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('user-delete-cancelled.png') });
+  expect(await deleted()).toEqual([]);
   expect(errors).toEqual([]);
 });
