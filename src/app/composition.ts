@@ -78,7 +78,6 @@ import { translationStartDialogs } from './translationStartWiring';
 import { UserSessionController } from '../account/UserSessionController';
 import { AccountServices } from '../account/AccountServices';
 import { openUserCenterDialog } from '../account/openUserCenter';
-import { showSystemMessageListStandIn } from '../account/SystemMessageListStandIn';
 
 import { FeedbackServices } from '../feedback/FeedbackServices';
 import { ChannelDeviceInfo, simulatedDeviceInfo, type DeviceInfoService } from '../platform/deviceInfo';
@@ -348,8 +347,14 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         logoutAfterDeletion: () => logout({ waitForReply: false }),
         showContactDialog: () =>
           void import('../ui/kit/views/ContactDialog').then((m) => m.showContactDialog(navigator, appInfo)),
+        // Over the user centre: its hero tag, and a back icon since it is opened from another dialog.
         showSystemMessageList: (heroTag) =>
-          void showSystemMessageListStandIn(navigator, createLocalizer(env.locale), heroTag),
+          void import('../messages/SystemMessageListPage').then(({ SystemMessageListPage }) =>
+            new SystemMessageListPage(createLocalizer(env.locale).t('dialog_user_notify_list_title'), heroTag).show(
+              navigator,
+              { heroTag, useBackIcon: true },
+            ),
+          ),
       }),
     { permanent: true },
   );

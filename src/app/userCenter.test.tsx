@@ -162,16 +162,21 @@ describe('the openers of the user centre', () => {
 
   it.each([
     [
-      'the layout action "my_dialog", in any case',
+      'the layout action "my_dialog", in any case, shows the user centre',
       (o: AppObjects) => o.kit.realtimeWidgets.registry.action({ function: 'navigate_action', args: ['My_Dialog'] })(),
       'home-my-dialog',
     ],
     [
-      "the app setting dialog's user entry",
+      "the app setting dialog's user entry shows the user centre",
       (o: AppObjects) => o.about.parts.showUserCenterDialog?.('home-bottom-setting'),
       'home-bottom-setting',
     ],
-  ])('%s shows it with its hero tag', async (_name, open, heroTag) => {
+    [
+      "the user centre's message entry shows the message list",
+      (o: AppObjects) => o.controllers.find(AccountServices).parts.showSystemMessageList?.('home-my-dialog'),
+      'home-my-dialog',
+    ],
+  ])('%s with its hero tag', async (_name, open, heroTag) => {
     const objects = createAppObjects(env);
     void objects.navigator.push('/');
     open(objects);
