@@ -50,6 +50,13 @@ test('the user centre opens from the new home, and the account is deleted with t
   await expect(app.getByText('消息列表')).toBeVisible();
   await page.screenshot({ path: info.outputPath('user-centre.png') });
 
+  // The message list comes over the user centre with a back icon, which leads back to it.
+  await app.getByText('消息列表').click();
+  await expect(app.getByText('Winter event')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('user-centre-messages.png') });
+  await app.getByRole('button', { name: '返回' }).click();
+  await expect(app.getByText('Winter event')).toHaveCount(0);
+
   await app.getByText('账户与安全').click();
   await app.getByText('永久注销帐号').click();
   await expect(app.locator('[data-route="/v3/account-delete"]')).toBeVisible();

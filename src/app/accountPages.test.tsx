@@ -1,8 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AccountServices } from '../account/AccountServices';
-import { VerifySupport } from '../api/accountDeletion';
+import { putTestAccountServices } from '../account/accountTesting';
 import type { ApiRepository } from '../api/ApiRepository';
 import { AppInfoRepository } from '../api/AppInfoRepository';
 import { AppVersion } from '../api/AppVersion';
@@ -42,30 +41,13 @@ function setUp() {
   const registry = new ControllerRegistry();
   const navigator = new Navigator(new RouteTable(appRoutes), registry);
   const toasts = new BrowserToasts();
-  registry.put(
-    AccountServices,
-    () =>
-      new AccountServices({
-        user: {
-          refreshProfileFromWeChat: async () => new RespData(0, ''),
-          checkAllowDelete: () => check.promise,
-          fetchVerifySupport: async () => new RespData(0, '', new VerifySupport([])),
-          deleteAccount: async () => new RespData(0, ''),
-        },
-        weChat: {
-          registerWeChatOnce: async () => {},
-          isWeChatInstalled: async () => true,
-          requestWeChatAuthCode: async () => new RespData(0, 'success', 'sim-code'),
-        },
-        toasts,
-        hasGuestSession: () => false,
-        logout: async () => void events.push('logout'),
-        logoutAfterDeletion: async () => {},
-        showContactDialog: () => void events.push('contact'),
-        pause: () => pause.promise,
-      }),
-    { permanent: true },
-  );
+  putTestAccountServices(registry, {
+    user: { checkAllowDelete: () => check.promise },
+    toasts,
+    logout: async () => void events.push('logout'),
+    showContactDialog: () => void events.push('contact'),
+    pause: () => pause.promise,
+  });
   const documents = { getApi: async () => new RespData(0, 'success', '## 文档') } as unknown as ApiRepository;
   const userSession = new UserSessionBloc();
   render(

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AccountServices } from '../account/AccountServices';
+import { putTestAccountServices } from '../account/accountTesting';
 import { runLogoutSequence, type StoredSessions } from '../account/logoutSequence';
 import { UserCenterController } from '../account/UserCenterController';
 import { showUserCenterDialog } from '../account/UserCenterDialog';
@@ -42,30 +43,12 @@ function setUp({ guest = false, logoutFails = false } = {}) {
   const refreshProfileFromWeChat = vi.fn(
     async () => new RespData(0, 'success', UserProfile.fromJson({ nickname: '微信用户' })),
   );
-  registry.put(
-    AccountServices,
-    () =>
-      new AccountServices({
-        user: {
-          refreshProfileFromWeChat,
-          checkAllowDelete: async () => new RespData(0, ''),
-          fetchVerifySupport: async () => new RespData(0, ''),
-          deleteAccount: async () => new RespData(0, ''),
-        },
-        weChat: {
-          registerWeChatOnce: async () => {},
-          isWeChatInstalled: async () => true,
-          requestWeChatAuthCode: async () => new RespData(0, 'success', 'sim-code'),
-        },
-        toasts,
-        hasGuestSession: () => guest,
-        logout: async () => {},
-        logoutAfterDeletion: async () => {},
-        showContactDialog: () => {},
-        showSystemMessageList: (tag) => events.push(`message list ${tag}`),
-      }),
-    { permanent: true },
-  );
+  putTestAccountServices(registry, {
+    user: { refreshProfileFromWeChat },
+    toasts,
+    hasGuestSession: () => guest,
+    showSystemMessageList: (tag) => events.push(`message list ${tag}`),
+  });
   const profile = ProfileInfo.fromUserProfile(UserProfile.fromJson({ nickname: '测试用户' }));
   registry.put(UserSessionController, () => new UserSessionController(new UserSession(profile)), { permanent: true });
   registry.put(
