@@ -1,13 +1,34 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { openSourceLicensesPlugin } from './scripts/openSourceLicenses.mjs';
+
+/**
+ * The HTTP client's fetch adapter stays out of the build: in a browser the client takes its XMLHttpRequest
+ * adapter, and nothing here asks for the other, so the first screen need not carry it.
+ */
+function withoutAxiosFetchAdapter(): Plugin {
+  const stub = '\0axios-fetch-adapter';
+  return {
+    name: 'lumiqora:without-axios-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromAdapters = importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js');
+      return source === './fetch.js' && fromAdapters ? stub : null;
+    },
+    load(id) {
+      return id === stub ? 'export const getFetch = undefined;' : null;
+    },
+  };
+}
 
 const apiPort = process.env.LQ_API_PORT ?? '8787';
 const webPort = Number(process.env.LQ_WEB_PORT ?? 5173);
 
 export default defineConfig({
-  plugins: [react(), openSourceLicensesPlugin(import.meta.dirname)],
+  plugins: [react(), openSourceLicensesPlugin(import.meta.dirname), withoutAxiosFetchAdapter()],
   define: {
     // The stand-in services' address follows the port they run on in this checkout.
     'import.meta.env.VITE_STAND_IN_ORIGIN': JSON.stringify(
@@ -18,6 +39,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: webPort, strictPort: true },
   build: {
     target: 'es2022',
+    // The web view is a current Chromium, which preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: true,
     rolldownOptions: {
       input: {

@@ -12,7 +12,6 @@ import { AboutServices } from '../about/AboutServices';
 import { runLogoutSequence, type LogoutOptions } from '../account/logoutSequence';
 import type { PermissionLogic } from '../account/PermissionLogic';
 import { WeChatAuth } from '../account/weChatAuth';
-import { buildDeviceFingerprint } from '../api/deviceFingerprint';
 import { restartToStartPage } from '../account/restartToStartPage';
 import { FloatingWindowBloc, type FloatingWindowQueries } from '../bridge/FloatingWindowBloc';
 import { absentHostMessenger } from '../bridge/hostConnection';
@@ -252,7 +251,9 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const appInfo = new AppInfoRepository(api, appVersion);
   const user: UserRepository = new UserRepository(api, {
     auth: (): AuthSection => settingsRepository.auth,
-    deviceFingerprint: () => buildDeviceFingerprint(env.deviceBuild ?? simulatedDeviceBuildInfo),
+    // Only a login sends it: its compressor loads then.
+    deviceFingerprint: async () =>
+      (await import('../api/deviceFingerprint')).buildDeviceFingerprint(env.deviceBuild ?? simulatedDeviceBuildInfo),
     passwordDigestPrefix: env.settings.passwordDigestPrefix,
   });
   const weChatAuth = new WeChatAuth(

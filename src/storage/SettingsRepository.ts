@@ -14,11 +14,6 @@ import {
   settingIdsOf,
 } from './application';
 import { createProfileFile, profileFileExists, profileFileName, type ProfileFile } from './profile/profileFile';
-import {
-  convertLegacyProfile,
-  createLegacyProfileFile,
-  fillLegacyProfileDefaults,
-} from './profile/legacy/legacyImport';
 import { authConfigCodec, type AuthConfig } from './sections/AuthConfig';
 import { CacheConfig } from './sections/CacheConfig';
 import { EulaConfig } from './sections/EulaConfig';
@@ -220,6 +215,9 @@ export class SettingsRepository {
   async loadProfile(id: number): Promise<ProfileFile> {
     const file = this.sections.profiles.get(id) ?? createProfileFile(this.folder, id);
     if (!(await file.load())) {
+      // The old format's code loads only for a profile that is not in the new one.
+      const { convertLegacyProfile, createLegacyProfileFile, fillLegacyProfileDefaults } =
+        await import('./profile/legacy/legacyImport');
       const legacy = createLegacyProfileFile(this.folder, id);
       if (await legacy.load()) {
         fillLegacyProfileDefaults(legacy);
