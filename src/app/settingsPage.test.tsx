@@ -1,16 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppAboutInfo } from '../api/infoDocuments';
 import { RespData } from '../api/RespData';
-import { LicensePage } from './LicensePage';
 import { setupAbout } from './aboutTesting';
 import { SettingsPage } from '../about/SettingsPage';
-import {
-  LicenseRegistry,
-  licenseRegistry,
-  nativeLicenseEntries,
-  registerNativeLicenses,
-} from '../about/licenses/nativeLicenses';
+import { LicenseRegistry, nativeLicenseEntries, registerNativeLicenses } from '../about/licenses/nativeLicenses';
 
 const click = (text: string | RegExp) => act(() => fireEvent.click(screen.getByText(text)));
 
@@ -123,18 +117,5 @@ describe('native licence entries', () => {
     expect(entries[0]?.text).toContain('Apache License');
     expect(entries[3]?.text).toMatch(/^MIT License/);
     expect(await registry.entries()).toHaveLength(7);
-  });
-
-  it('the licence page lists them only after the settings page\'s "关于" was used, each once', async () => {
-    const first = render(<LicensePage args={{}} />);
-    await act(async () => {});
-    expect(screen.queryByText('zip4j')).toBeNull();
-    first.unmount();
-    openPage();
-    click('关于');
-    act(() => fireEvent.keyDown(window, { key: 'Escape' }));
-    registerNativeLicenses(licenseRegistry);
-    render(<LicensePage args={{}} />);
-    expect(await screen.findAllByText('zip4j')).toHaveLength(1);
   });
 });

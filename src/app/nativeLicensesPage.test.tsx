@@ -1,0 +1,26 @@
+// Alone in its file: the licence registry lives for the process, so no other test may have used "关于" first.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { licenseRegistry, registerNativeLicenses } from '../about/licenses/nativeLicenses';
+import { SettingsPage } from '../about/SettingsPage';
+import { setupAbout } from './aboutTesting';
+import { LicensePage } from './LicensePage';
+
+describe('native licence entries', () => {
+  it('the licence page lists them only after the settings page\'s "关于" was used, each once', async () => {
+    const first = render(<LicensePage args={{}} />);
+    // The list has loaded (the program's own packages are in it), and the native entries are not.
+    expect(await screen.findByText('react')).toBeTruthy();
+    expect(screen.queryByText('zip4j')).toBeNull();
+    first.unmount();
+    const s = setupAbout();
+    s.draw();
+    act(() => void s.navigator.push('/home-v3'));
+    act(() => void s.navigator.pushPage(() => <SettingsPage />));
+    act(() => fireEvent.click(screen.getByText('关于')));
+    act(() => fireEvent.keyDown(window, { key: 'Escape' }));
+    registerNativeLicenses(licenseRegistry);
+    render(<LicensePage args={{}} />);
+    expect(await screen.findAllByText('zip4j')).toHaveLength(1);
+  });
+});
