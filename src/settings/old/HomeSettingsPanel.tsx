@@ -25,6 +25,7 @@ import { Hero } from '../../ui/kit/hero/Hero';
 import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
 import { SettingOptionPicker } from '../../ui/kit/views';
 import { ConfigFileLogic } from '../ConfigFileLogic';
+import { describeError } from '../profileOperations';
 import { AppIcon } from './AppIcon';
 import {
   ACTION_ICON_ROUTE,
@@ -119,7 +120,8 @@ export const HomeSettingsPanel = observer(function HomeSettingsPanel() {
       pickSentenceMode: () => showSentenceModePickerPage(navigator, services.settings),
     },
   };
-  const run = (handler: Promise<void>) => void handler.catch((error: unknown) => services.toasts.show(String(error)));
+  const run = (handler: Promise<void>) =>
+    void handler.catch((error: unknown) => services.toasts.show(describeError(error)));
   const primary = toCss(colors.primary);
   const chevron = <ChevronRight color="action" />;
   const sentenceMode = profile.sentenceMode;

@@ -9,7 +9,9 @@ import { ThemeGradientBox } from '../../ui/kit/gradients';
 import { linearGradientCss } from '../../ui/kit/gradients/gradientCss';
 import { ErrorRetryView } from '../../ui/kit/views';
 import { ConfigFileLogic } from '../ConfigFileLogic';
+import { describeError } from '../profileOperations';
 import { TranslateSettingBloc } from '../TranslateSettingBloc';
+import { OldSettingsServices } from './OldSettingsServices';
 
 const GREY_LIGHT = 0xffbcc5ce;
 const GREY_DARK = 0xff929ead;
@@ -23,12 +25,15 @@ export const LanguagePairSelector = observer(function LanguagePairSelector({ hea
   const languages = useInstance(LanguagePacketBloc);
   const setting = useInstance(TranslateSettingBloc).state;
   const configFile = LogicProvider.of(ConfigFileLogic);
+  const { toasts } = useInstance(OldSettingsServices);
+  const report = (error: unknown) => toasts.show(describeError(error));
   const state = languages.state;
   const pairKnown = setting.sourceCode !== undefined && setting.targetCode !== undefined;
   const ready = !state.loading && !state.error;
 
   useEffect(() => {
-    if (ready && !pairKnown) void configFile.completeLanguagePair();
+    if (ready && !pairKnown) configFile.completeLanguagePair().catch(report);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, pairKnown, configFile]);
 
   let content: ReactNode = null;
@@ -41,7 +46,7 @@ export const LanguagePairSelector = observer(function LanguagePairSelector({ hea
         key={lang.code}
         lang={lang}
         chosen={lang.code === setting.sourceCode}
-        onTap={() => void configFile.changeSourceLanguage(lang)}
+        onTap={() => void configFile.changeSourceLanguage(lang).catch(report)}
       />
     ));
 

@@ -12,7 +12,7 @@ import { currentSettingIdOf, settingIdsOf } from '../../storage/application';
 import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
 import { showClosableDialog, SkeletonListTile, type DialogNavigator } from '../../ui/kit/views';
 import { ConfigFileLogic } from '../ConfigFileLogic';
-import { createProfile } from '../profileOperations';
+import { createProfile, describeError } from '../profileOperations';
 import { AppIcon } from './AppIcon';
 import { OldSettingsServices } from './OldSettingsServices';
 import { showCreateProfileDialog, showRenameProfileDialog } from './ProfileNameDialogs';
@@ -92,7 +92,7 @@ export function SettingProfileCard({ id, selected, onUsed }: { id: number; selec
   useEffect(() => {
     shown.current = true;
     setState({ profile: undefined, deleted: false });
-    void reload().catch((error: unknown) => services.toasts.show(String(error)));
+    void reload().catch((error: unknown) => services.toasts.show(describeError(error)));
     return () => {
       shown.current = false;
     };
@@ -126,7 +126,7 @@ export function SettingProfileCard({ id, selected, onUsed }: { id: number; selec
 
   const run = (action: () => Promise<void>) => {
     setMenuAt(undefined);
-    void action().catch((error: unknown) => services.toasts.show(String(error)));
+    void action().catch((error: unknown) => services.toasts.show(describeError(error)));
   };
 
   if (state.deleted) return null;

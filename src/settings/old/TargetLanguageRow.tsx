@@ -7,7 +7,9 @@ import { LogicProvider } from '../../state/Logic';
 import { SettingOptionPicker } from '../../ui/kit/views';
 import { ConfigFileLogic } from '../ConfigFileLogic';
 import { TranslateSettingBloc } from '../TranslateSettingBloc';
+import { describeError } from '../profileOperations';
 import { targetRow } from './languagePair';
+import { OldSettingsServices } from './OldSettingsServices';
 
 const sameLanguage = (a: LangInfo, b: LangInfo) => a.code === b.code;
 
@@ -16,11 +18,15 @@ export const TargetLanguageRow = observer(function TargetLanguageRow() {
   const setting = useInstance(TranslateSettingBloc).state;
   const languages = useInstance(LanguagePacketBloc).state;
   const configFile = LogicProvider.of(ConfigFileLogic);
+  const { toasts } = useInstance(OldSettingsServices);
+  const report = (error: unknown) => toasts.show(describeError(error));
   const row = targetRow(languages, setting.sourceCode, setting.targetCode);
   const replacement = row.kind === 'replace' ? row.code : undefined;
 
   useEffect(() => {
-    if (replacement !== undefined) void configFile.replaceTargetLanguage(replacement);
+    if (replacement !== undefined) configFile.replaceTargetLanguage(replacement).catch(report);
+    // The report only shows a failure; a new one for each draw must not start the replacement again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [replacement, configFile]);
 
   if (row.kind !== 'picker') return null;
@@ -34,7 +40,7 @@ export const TargetLanguageRow = observer(function TargetLanguageRow() {
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{lang.name}</span>
       )}
       onChanged={(lang) => {
-        if (lang) void configFile.changeTargetLanguage(lang.code);
+        if (lang) configFile.changeTargetLanguage(lang.code).catch(report);
       }}
     />
   );
