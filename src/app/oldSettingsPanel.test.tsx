@@ -210,4 +210,23 @@ describe('the panel', () => {
     expect((await s.stored(0))?.sentenceMode).toBe(SentenceMode.MERGE);
     await waitFor(() => expect(s.hostCalls).toEqual(['syncSettingsAll', 'initRecgApi']));
   });
+
+  it.each([
+    ['an installed game shows its icon', 'com.game', true],
+    ['a game no longer installed leaves the area empty', 'com.gone', false],
+    ['no game leaves the area empty', '', false],
+  ])('auto-launch: %s', async (_n, packageName, shown) => {
+    const icon = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    const s = await drawOldSettings({
+      profiles: { 0: (p) => (p.autoLaunchApp = { ...p.autoLaunchApp!, currentAppPkgName: packageName }) },
+      apps: [{ packageName: 'com.game', appName: 'Game', updateTime: 0, icon }],
+    });
+    s.open('/home');
+    const area = document.querySelector('[data-row="auto-launch"] [data-app-icon]') as HTMLElement;
+    if (shown) await waitFor(() => expect(area.querySelector('img')).toBeTruthy());
+    else {
+      await act(async () => {});
+      expect(area.querySelector('img')).toBeNull();
+    }
+  });
 });
