@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { loggedInStart, seed, standInStart } from './storedStart';
+import { openOldHome, standInStart } from './storedStart';
 
 test.use({ locale: 'zh-CN' });
 
@@ -7,12 +7,7 @@ test.beforeEach(() => standInStart('v1'));
 test.afterAll(() => standInStart('v3'));
 
 test('the stored old interface opens "/home" with its walk-through and its drawer', async ({ page }, info) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await seed(page, loggedInStart('V1'));
-  await page.goto('/sim/');
-  const app = page.frameLocator('#app-frame');
-  await expect(app.locator('[data-route="/home"]')).toBeVisible();
+  const { app, errors } = await openOldHome(page);
 
   // First visit: the walk-through starts by itself on the settings tab button; skipping ends it.
   const tutorial = app.getByTestId('old-home-tutorial');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { StoredStart } from './harness/startupStore';
 
 export const apiOrigin = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
@@ -24,4 +24,18 @@ export function loggedInStart(uiVersion: 'V1' | 'V3'): StoredStart {
 export async function standInStart(uiVersion: 'v1' | 'v3'): Promise<void> {
   await fetch(`${apiOrigin}/__app-info-variant`, { method: 'POST', body: JSON.stringify({ name: 'default' }) });
   await fetch(`${apiOrigin}/__user-detail`, { method: 'POST', body: JSON.stringify({ uiVersion }) });
+}
+
+/**
+ * Starts the app in the simulated host over a logged-in start in the old interface and waits for "/home".
+ * `errors` collects the page's uncaught errors from then on.
+ */
+export async function openOldHome(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await seed(page, loggedInStart('V1'));
+  await page.goto('/sim/');
+  const app = page.frameLocator('#app-frame');
+  await expect(app.locator('[data-route="/home"]')).toBeVisible();
+  return { app, errors };
 }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { AppInfoBloc } from '../api/AppInfoBloc';
 import { Translate_ServiceSource_Type as ServiceSourceType } from '../proto/gen/translate_pb';
+import { LanguagePairSelector } from '../settings/old/LanguagePairSelector';
 import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
 import { useInstance } from '../state/InstanceProvider';
 import { HomeBodyV1 } from './HomeBodyV1';
@@ -39,25 +40,20 @@ function LanguageSection({ serviceSource }: { serviceSource: ServiceSourceType |
       </Box>
     );
   }
+  if (content === 'pair') {
+    return (
+      <Box sx={{ px: 2, height: '100%', boxSizing: 'border-box' }}>
+        <LanguagePairSelector header={<HomeBodyV1 />} />
+      </Box>
+    );
+  }
   return (
     <Box sx={{ px: 2, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
       <Box sx={{ height: HEADER_SPACE }} />
       <HomeBodyV1 />
-      {/* The language pair and the Baidu language list come with the old settings screens. */}
-      <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 4 }}>
-        {content === 'pair' ? '语言选择' : '百度服务源语言'}
-      </Typography>
+      {/* The Baidu language list comes later. */}
+      <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 4 }}>百度服务源语言</Typography>
       <Box sx={{ height: BAR_SPACE }} />
-    </Box>
-  );
-}
-
-/** The second tab: the current profile's options, which come with the old settings screens. */
-export function HomeSettingsTab() {
-  return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ height: HEADER_SPACE }} />
-      <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 4 }}>游戏场景配置</Typography>
     </Box>
   );
 }

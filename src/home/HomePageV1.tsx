@@ -17,7 +17,8 @@ import { UnreadBadge } from '../ui/kit/views/badges';
 import { CurvedHeaderPainter } from '../ui/kit/views/CurvedHeaderPainter';
 import { AppDrawer, AppDrawerSelect } from './AppDrawer';
 import { HomeBottomBarV1 } from './HomeBottomBarV1';
-import { HomeLanguageTab, HomeSettingsTab } from './HomeLanguageTab';
+import { HomeSettingsPanel } from '../settings/old/HomeSettingsPanel';
+import { HomeLanguageTab } from './HomeLanguageTab';
 import { HomeStartStopButton } from './HomeStartStopButton';
 import { HomePageSwitchButton, HomeTabView } from './HomeTabs';
 import { HomeTabController } from './homeTabs';
@@ -183,7 +184,7 @@ export function HomePageV1() {
       <SlideInDrawer state={drawerKey}>
         <Box ref={pageRef} sx={{ position: 'absolute', inset: 0, bgcolor: '#FFFFFF', overflow: 'hidden' }}>
           <HomeTabView controller={state.tabController}>
-            {[<HomeLanguageTab key="language" />, <HomeSettingsTab key="settings" />]}
+            {[<HomeLanguageTab key="language" />, <HomeSettingsPanel key="settings" />]}
           </HomeTabView>
           <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
             {width > 0 && <CurvedHeaderPainter colorA={gradient[0]!} colorB={gradient[gradient.length - 1]!} width={width} />}
