@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Translate } from '../proto/gen/translate_pb';
 import { LanguagePairChanged } from '../settings/TranslateSettingBloc';
 import { langDetailJson } from '../settings/old/oldSettingsTesting';
-import { drawOldSettings } from './oldSettingsTesting';
+import { DRAWN_TEST_TIMEOUT, drawOldSettings } from './oldSettingsTesting';
 
 const pair = (sourceCode: string, targetCode: string) => (p: Translate) => {
   p.lang = { ...p.lang!, sourceCode, targetCode };
@@ -23,7 +23,7 @@ const options = () =>
     .getAllByRole('option')
     .map((o) => o.textContent);
 
-describe('the target language row', () => {
+describe('the target language row', DRAWN_TEST_TIMEOUT, () => {
   it('replaces a target the source does not offer, stores it and pushes it although the overlay is stopped', async () => {
     const s = await panelWith('ja', 'en');
     await waitFor(() => expect(within(s.row()).getByRole('combobox').textContent).toBe('中文'));
@@ -65,7 +65,7 @@ describe('the target language row', () => {
   });
 });
 
-describe('the source language list', () => {
+describe('the source language list', DRAWN_TEST_TIMEOUT, () => {
   it('first fills the pair from the profile, then shows a tile per language with the source chosen', async () => {
     const s = await drawOldSettings({ profiles: { 0: pair('ja', 'zh') } });
     s.open('/languages');

@@ -6,7 +6,7 @@ import {
   type Translate,
 } from '../proto/gen/translate_pb';
 import { currentSettingIdOf, nextSettingIdOf, settingIdsOf } from '../storage/application';
-import { drawOldSettings } from './oldSettingsTesting';
+import { DRAWN_TEST_TIMEOUT, drawOldSettings } from './oldSettingsTesting';
 
 const named = (name: string) => (p: Translate) => {
   p.metadata!.name = name;
@@ -28,7 +28,7 @@ async function menu(title: string, entry: string) {
   await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: entry })));
 }
 
-describe('the profile dialog', () => {
+describe('the profile dialog', DRAWN_TEST_TIMEOUT, () => {
   it.each([
     ['skips ids whose files exist', 'Tower', 3, 5],
     ['keeps blanks and takes an empty name as it is', '  ', 1, 1],
@@ -121,7 +121,7 @@ describe('the profile dialog', () => {
   });
 });
 
-describe('the panel', () => {
+describe('the panel', DRAWN_TEST_TIMEOUT, () => {
   const rows = () => [...document.querySelectorAll('[data-row]')].map((row) => row.getAttribute('data-row'));
 
   it.each([
