@@ -1,6 +1,6 @@
 // The old settings screens drawn by a real navigator over the fixtures of their own tests.
 import { ThemeProvider } from '@mui/material/styles';
-import { act, configure, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { AppInfoBloc, AppInfoLoaded } from '../api/AppInfoBloc';
 import { DistributionChannel, findDistributionChannel } from '../api/DistributionChannel';
 import { EntityAppInfo } from '../api/EntityAppInfo';
@@ -15,9 +15,6 @@ import { createAppThemes } from '../ui/kit/colors/themes';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteTable } from './navigation/RouteTable';
-
-// Each draw loads files and languages; on a loaded machine that takes more than the default second.
-configure({ asyncUtilTimeout: 5_000 });
 
 /** For the tests that draw: a busy machine stretches every step. */
 export const DRAWN_TEST_TIMEOUT = { timeout: 20_000 };
