@@ -1,12 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openOldHome, standInStart } from './storedStart';
+
+const hostMethods = (page: Page) => page.evaluate(() => window.lumiqonHost.calls.map((c) => c.method));
 
 test.use({ locale: 'zh-CN' });
 
 test.beforeEach(() => standInStart('v1'));
 test.afterAll(() => standInStart('v3'));
 
-test('the stored old interface opens "/home" with its walk-through and its drawer', async ({ page }, info) => {
+test('the stored old interface opens "/home" with its walk-through and drawer, and starts and stops the overlay', async ({ page }, info) => {
   const { app, errors } = await openOldHome(page);
 
   // First visit: the walk-through starts by itself on the settings tab button; skipping ends it.
@@ -27,6 +29,29 @@ test('the stored old interface opens "/home" with its walk-through and its drawe
   await drawer.getByText('首页').click();
   await expect(drawer).toHaveCount(0);
   await expect(app.locator('[data-route="/home"]')).toBeVisible();
-  await page.screenshot({ path: info.outputPath('old-home.png'), fullPage: true });
+
+  // The language list completes the pair from the profile, which the start needs.
+  await expect(app.locator('[data-lang][data-chosen]')).toHaveCount(1);
+  const before = (await hostMethods(page)).length;
+  await app.getByRole('button', { name: '启动悬浮窗' }).click();
+  await expect(app.getByRole('button', { name: '停止悬浮窗' })).toBeVisible();
+  const started = (await hostMethods(page)).slice(before);
+  expect(started.filter((m) => ['syncSettingsAll', 'initRecgApi', 'show'].includes(m))).toEqual([
+    'syncSettingsAll',
+    'initRecgApi',
+    'show',
+  ]);
+  await page.screenshot({ path: info.outputPath('old-home-running.png'), fullPage: true });
+
+  await app.getByRole('button', { name: '停止悬浮窗' }).click();
+  await expect(app.getByRole('button', { name: '启动悬浮窗' })).toBeVisible();
+  expect((await hostMethods(page)).slice(before)).toContain('hide');
+  await page.screenshot({ path: info.outputPath('old-home-stopped.png'), fullPage: true });
+
+  // The right tab button moves to the profile's settings and takes the primary colour.
+  await app.getByRole('tab', { name: '设置' }).click();
+  await expect(app.getByRole('tab', { name: '设置' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'false');
+  await expect(app.getByTestId('home-settings-panel')).toBeInViewport();
   expect(errors).toEqual([]);
 });

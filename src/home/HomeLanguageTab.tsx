@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
@@ -7,16 +7,22 @@ import { Translate_ServiceSource_Type as ServiceSourceType } from '../proto/gen/
 import { LanguagePairSelector } from '../settings/old/LanguagePairSelector';
 import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
 import { useInstance } from '../state/InstanceProvider';
-import { HomeBodyV1 } from './HomeBodyV1';
-
-/** Room at the top for the curved header and the header row, and at the bottom for the bar. */
-export const HEADER_SPACE = 180;
-export const BAR_SPACE = 120;
+import { LogicProvider } from '../state/Logic';
+import { useNavigator } from '../state/navigation';
+import { AppColors } from '../ui/kit/colors/AppColors';
+import { toCss } from '../ui/kit/colors/color';
+import { AppUpdateLogic } from '../update/AppUpdateLogic';
+import { dialogHost } from '../update/dialogHost';
+import { UpdateProgressBar } from '../update/UpdateProgressBar';
+import { HomeBodyV1, LIGHT_SHADOW } from './HomeBodyV1';
 
 /** Which language section the first tab shows, by service source. */
 export type LanguageTabContent = 'pair' | 'baidu' | 'unknown';
 
-export function languageTabContent(serviceSource: ServiceSourceType | undefined, baiduEnabled: boolean | undefined) {
+export function languageTabContent(
+  serviceSource: ServiceSourceType | undefined,
+  baiduEnabled: boolean | undefined,
+): LanguageTabContent {
   if (serviceSource !== ServiceSourceType.BAIDU) return 'pair';
   // Without app-info the list is shown: missing app-info never blocks it.
   return baiduEnabled === false ? 'unknown' : 'baidu';
@@ -32,6 +38,7 @@ export const HomeLanguageTab = observer(function HomeLanguageTab() {
 
 function LanguageSection({ serviceSource }: { serviceSource: ServiceSourceType | undefined }) {
   const appInfo = useInstance(AppInfoBloc);
+  // Read once per build, without listening: the tab follows the service source.
   const content = languageTabContent(serviceSource, appInfo.state.appInfo?.serviceSource.baidu.enable);
   if (content === 'unknown') {
     return (
@@ -40,20 +47,43 @@ function LanguageSection({ serviceSource }: { serviceSource: ServiceSourceType |
       </Box>
     );
   }
-  if (content === 'pair') {
-    return (
-      <Box sx={{ px: 2, height: '100%', boxSizing: 'border-box' }}>
-        <LanguagePairSelector header={<HomeBodyV1 />} />
-      </Box>
-    );
-  }
   return (
-    <Box sx={{ px: 2, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
-      <Box sx={{ height: HEADER_SPACE }} />
-      <HomeBodyV1 />
-      {/* The Baidu language list comes later. */}
-      <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 4 }}>百度服务源语言</Typography>
-      <Box sx={{ height: BAR_SPACE }} />
+    <Box sx={{ px: 2, height: '100%' }}>
+      {content === 'pair' ? <LanguagePairSelector header={<HomeBodyV1 />} /> : <BaiduSourceLanguageList />}
+    </Box>
+  );
+}
+
+/** The source languages of the Baidu service source, under the way to its keys. */
+export function BaiduSourceLanguageList() {
+  return <LanguagePairSelector header={<BaiduSourceHeader />} />;
+}
+
+function BaiduSourceHeader() {
+  const navigator = useNavigator();
+  const colors = AppColors.of();
+  const updateLogic = LogicProvider.of(AppUpdateLogic);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <UpdateProgressBar logic={updateLogic} dialogs={dialogHost(navigator)} borderRadius={12} boxShadow={LIGHT_SHADOW} />
+      <ButtonBase
+        onClick={() => void navigator.push('/setting/service-source')}
+        sx={{
+          width: '100%',
+          minHeight: 20,
+          my: 1,
+          py: 0.75,
+          borderRadius: '32px',
+          bgcolor: toCss(colors.primary),
+          color: toCss(colors.onPrimary),
+          fontSize: 14,
+        }}
+      >
+        配置第三方服务源（百度）
+      </ButtonBase>
+      <Divider />
+      <Typography sx={{ color: '#616161', fontWeight: 700, mt: 1 }}>请选择要翻译的语言</Typography>
+      <Box sx={{ height: 12 }} />
     </Box>
   );
 }
