@@ -3,7 +3,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { AppInfoBloc } from '../api/AppInfoBloc';
-import { Translate_ServiceSource_Type as ServiceSourceType } from '../proto/gen/translate_pb';
+import type { Translate_ServiceSource_Type as ServiceSourceType } from '../proto/gen/translate_pb';
 import { LanguagePairSelector } from '../settings/old/LanguagePairSelector';
 import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
 import { useInstance } from '../state/InstanceProvider';
@@ -15,18 +15,7 @@ import { AppUpdateLogic } from '../update/AppUpdateLogic';
 import { dialogHost } from '../update/dialogHost';
 import { UpdateProgressBar } from '../update/UpdateProgressBar';
 import { HomeBodyV1, LIGHT_SHADOW } from './HomeBodyV1';
-
-/** Which language section the first tab shows, by service source. */
-export type LanguageTabContent = 'pair' | 'baidu' | 'unknown';
-
-export function languageTabContent(
-  serviceSource: ServiceSourceType | undefined,
-  baiduEnabled: boolean | undefined,
-): LanguageTabContent {
-  if (serviceSource !== ServiceSourceType.BAIDU) return 'pair';
-  // Without app-info the list is shown: missing app-info never blocks it.
-  return baiduEnabled === false ? 'unknown' : 'baidu';
-}
+import { languageTabContent } from './languageTab';
 
 /** The first tab: rebuilt on a change of the service source only, not of the language codes. */
 export const HomeLanguageTab = observer(function HomeLanguageTab() {

@@ -41,7 +41,10 @@ export class SlideInDrawerState {
     const key = this.entryKey;
     if (key === undefined || !this.isOpen) return;
     this.isOpen = false;
-    setTimeout(() => this.navigator.popEntry(key), SLIDE_MS);
+    setTimeout(() => {
+      this.settled(key);
+      this.navigator.popEntry(key);
+    }, SLIDE_MS);
   }
 
   private settled(key: string | undefined): void {

@@ -6,10 +6,12 @@ import {
   FloatingWindowStopped,
   FloatingWindowStopping,
 } from '../bridge/FloatingWindowBloc';
+import { Translate_ServiceSource_Type as ServiceSourceType } from '../proto/gen/translate_pb';
 import type { CacheConfig } from '../storage/sections/CacheConfig';
 import type { IgnoreConfig } from '../storage/sections/IgnoreConfig';
 import { AppDrawerSelect, openDrawerEntry, type DrawerNavigator } from './appDrawerNavigation';
 import { BackstageTipsDialogResult, loadRomNameOnce, recordBackstageTipsResult } from './backstageTips';
+import { languageTabContent } from './languageTab';
 import { currentTabIndex, easeCurve } from './homeTabs';
 import {
   maybeShowOldHomeTutorial,
@@ -254,5 +256,16 @@ describe('old home tutorial', () => {
     t.runs[0]!.next();
     expect(t.ignore.value?.tutorial?.home).toBeUndefined();
     expect(t.ignore.written).toEqual([]);
+  });
+});
+
+describe('first tab by service source', () => {
+  it.each([
+    [ServiceSourceType.OFFICIAL, false, 'pair'],
+    [ServiceSourceType.BAIDU, undefined, 'baidu'],
+    [ServiceSourceType.BAIDU, true, 'baidu'],
+    [ServiceSourceType.BAIDU, false, 'unknown'],
+  ])('%s with the Baidu switch %s shows %s', (source, enabled, content) => {
+    expect(languageTabContent(source, enabled)).toBe(content);
   });
 });
