@@ -74,6 +74,8 @@ export default defineConfig({
     },
   },
   test: {
+    // A test that waits for a page loaded on demand may need seconds on a busy machine; none times anything.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
