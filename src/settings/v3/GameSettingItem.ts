@@ -1,5 +1,6 @@
 import { clone, create, toJsonString } from '@bufbuild/protobuf';
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { roundFloatFields } from '../../proto/float32';
 import { TranslateSchema, type Translate } from '../../proto/gen/translate_pb';
 import type { InstalledAppsService } from '../../platform/installedApps';
 import { logFailedSave } from '../../storage/ConfigFile';
@@ -66,6 +67,8 @@ export class GameSettingItem {
   update(modifier: (copy: Translate) => Translate): void {
     const old = this.profile;
     const next = modifier(clone(TranslateSchema, old));
+    // The file keeps 32-bit reals; holding the same here makes a re-chosen 0.65 equal to the stored one.
+    roundFloatFields(TranslateSchema, next);
     if (toJsonString(TranslateSchema, old) === toJsonString(TranslateSchema, next)) return;
     this.setProfile(next);
     if ((old.autoLaunchApp?.currentAppPkgName ?? '') !== this.autoLaunchPackageName) void this.refreshAppIcon();
