@@ -1,33 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { InstalledApp } from '../../platform/installedApps';
 import { isFieldSet } from '@bufbuild/protobuf';
-import { Translate_RecgEngine, TranslateSchema, type Translate } from '../../proto/gen/translate_pb';
-import { buildDefaultProfile, encodeProfile } from '../../storage/profile/defaultProfile';
-import { memoryRepository } from '../../storage/storageTesting';
+import { Translate_RecgEngine, TranslateSchema } from '../../proto/gen/translate_pb';
 import { GameSettingItem } from './GameSettingItem';
 import { GameSettingListController } from './GameSettingListController';
+import { iconBytes, storedItem } from './gameSettingTesting';
 
-const icon = (n: number) => new Uint8Array([n]);
-
-async function itemOf(id: number, change: (p: Translate) => void = () => {}, apps: Record<string, number> = {}) {
-  const t = memoryRepository();
-  const profile = buildDefaultProfile();
-  change(profile);
-  await t.put(id === 0 ? 'translate.config' : `translate.${id}.config`, encodeProfile(profile));
-  await t.repository.init();
-  const getApp = vi.fn(
-    async (pkg: string): Promise<InstalledApp | undefined> =>
-      pkg in apps ? ({ packageName: pkg, appName: pkg, icon: icon(apps[pkg]!) } as InstalledApp) : undefined,
-  );
-  const file = await t.repository.loadProfile(id);
-  const item = new GameSettingItem(id, file.value!, undefined, { settings: t.repository, apps: { getApp } });
-  const uploads = () => t.cloudSync.scheduled.filter((s) => s.file === `profile ${id}`).length;
-  const stored = async () => {
-    await item.saved();
-    return (await t.repository.getOrLoadProfile(id)).value!;
-  };
-  return { t, item, getApp, uploads, stored };
-}
+const icon = iconBytes;
+const itemOf = storedItem;
 
 describe('GameSettingItem.update', () => {
   it('changes a copy, shows it and stores it with its upload; the old profile object stays as it was', async () => {
