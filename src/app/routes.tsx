@@ -30,6 +30,7 @@ const UserDeleteAccountPage = lazyView(
   async () => (await import('../account/UserDeleteAccountPage')).UserDeleteAccountPage,
 );
 const AccountDeletePage = lazyView(async () => (await import('../account/AccountDeletePage')).AccountDeletePage);
+const GameSettingRoute = lazyView(async () => (await import('./GameSettingRoute')).GameSettingRoute);
 const LicensePage = lazyView(async () => (await import('./LicensePage')).LicensePage);
 const NotifyListPage = lazyView(async () => (await import('../messages/NotifyListPage')).NotifyListPage);
 const TranslateCachePage = lazyView(
@@ -65,7 +66,7 @@ const routeTable: readonly RouteDefinition[] = [
   pending('/setting/action_icon_and_selector', 'ActionIconAndSelectorSettingPage'),
   pending('/setting/auto-launch-app-select', 'AutoLaunchAppSelectPageV1'),
   { name: '/v3/add-gamesetting', build: () => <AddGameSettingPage />, binding: new AddGameSettingBinding() },
-  pending('/v3/gamesetting', 'GameSettingPage', new GameSettingBinding()),
+  { name: '/v3/gamesetting', build: (args) => <GameSettingRoute args={args} />, binding: new GameSettingBinding() },
   pending('/v3/gamesetting/auto-launch-app-select', 'AutoLaunchAppSelectPage', new AutoLaunchAppSelectBinding()),
   pending('/v3/gamesetting/ios-select-area', 'IosSelectAreaPage', new IosSelectAreaBinding()),
   { name: '/v3/feedback/home', build: () => <FeedbackHomePage />, binding: new FeedbackHomeBinding() },

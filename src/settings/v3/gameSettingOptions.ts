@@ -83,30 +83,24 @@ export type LookRow =
   | 'divider'
   | 'isShowSourceText';
 
+// The rows every window look shares, in order; the overlay has neither the source text nor sizes.
+const WINDOW_LOOK_ROWS: readonly LookRow[] = [
+  'backgroundOpacity',
+  'backgroundColor',
+  'sourceTextColor',
+  'targetTextColor',
+  'textFontSize',
+];
+
 /** The look rows of a result-window type, in order; an unknown type has none. */
 export function lookRowsOf(type: ResultWindowType): readonly LookRow[] {
   switch (type) {
     case ResultWindowType.OVERLAY:
       return ['backgroundOpacity', 'backgroundColor', 'targetTextColor'];
     case ResultWindowType.WINDOW:
-      return [
-        'backgroundOpacity',
-        'backgroundColor',
-        'sourceTextColor',
-        'targetTextColor',
-        'textFontSize',
-        'windowSize',
-      ];
+      return [...WINDOW_LOOK_ROWS, 'windowSize'];
     case ResultWindowType.WINDOW_FULL:
-      return [
-        'backgroundOpacity',
-        'backgroundColor',
-        'sourceTextColor',
-        'targetTextColor',
-        'textFontSize',
-        'divider',
-        'isShowSourceText',
-      ];
+      return [...WINDOW_LOOK_ROWS, 'divider', 'isShowSourceText'];
     default:
       return [];
   }
