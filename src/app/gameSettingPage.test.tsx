@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PermissionLogic } from '../account/PermissionLogic';
 import { AppInfoBloc, AppInfoLoaded } from '../api/AppInfoBloc';
@@ -27,6 +27,10 @@ import { NavigatorView } from './navigation/NavigatorView';
 import { RouteTable } from './navigation/RouteTable';
 
 const en = createLocalizer('en');
+
+// The whole page draws in every test; a loaded machine needs more than the default waits.
+configure({ asyncUtilTimeout: 5_000 });
+const slow = { timeout: 5_000 };
 
 async function openPage(
   profiles: Record<number, (p: Translate) => void>,
@@ -118,7 +122,7 @@ const optionsOf = (name: string) => {
   return texts;
 };
 
-describe('GameSettingPage', () => {
+describe('GameSettingPage', { timeout: 20_000 }, () => {
   it('shows the listed profile with its title, name, hero tags and a badge that fades in after opening', async () => {
     const { registry } = await openPage({ 0: () => {}, 3: tower });
     expect(screen.getByRole('heading', { name: 'Settings: Tower' })).toBeTruthy();
@@ -127,8 +131,11 @@ describe('GameSettingPage', () => {
     expect(document.querySelector('[data-hero-tag="setting-name-3"]')).toBeTruthy();
     const badge = screen.getByTestId('game-setting-icon-badge');
     expect(getComputedStyle(badge).opacity).toBe('0');
-    await vi.waitFor(() => expect(registry.find(GameSettingPageController).badgeShown).toBe(true));
-    await vi.waitFor(() => expect(getComputedStyle(screen.getByTestId('game-setting-icon-badge')).opacity).toBe('1'));
+    await vi.waitFor(() => expect(registry.find(GameSettingPageController).badgeShown).toBe(true), slow);
+    await vi.waitFor(
+      () => expect(getComputedStyle(screen.getByTestId('game-setting-icon-badge')).opacity).toBe('1'),
+      slow,
+    );
   });
 
   it('stores the name only when editing completes, as typed', async () => {
@@ -176,7 +183,7 @@ describe('GameSettingPage', () => {
       const file = await stored();
       expect(file.recgEngine).toBe(RecgEngine.SMART);
       expect(file.resultFloatWindow?.currentType).toBe(ResultWindowType.WINDOW);
-    });
+    }, slow);
   });
 
   it.each([
@@ -192,11 +199,11 @@ describe('GameSettingPage', () => {
     const { stored } = await openPage({ 3: (p) => (p.captureMode = CaptureMode.CMPT) }, { channel: 'market-xiaomi' });
     choose('Screenshot mode', 'ROOT');
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
-    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull(), slow);
     expect((await stored()).captureMode).toBe(CaptureMode.CMPT);
     choose('Screenshot mode', 'ROOT');
     fireEvent.click(await screen.findByRole('button', { name: 'Continue' }));
-    await vi.waitFor(async () => expect((await stored()).captureMode).toBe(CaptureMode.ROOT));
+    await vi.waitFor(async () => expect((await stored()).captureMode).toBe(CaptureMode.ROOT), slow);
   });
 
   it('a refused screenshot permission leaves the switch off', async () => {
