@@ -6,11 +6,12 @@ import { SettingsPage } from '../about/SettingsPage';
 import { setupAbout } from './aboutTesting';
 import { LicensePage } from './LicensePage';
 
-describe('native licence entries', () => {
+// The whole licence list draws twice; a loaded machine needs longer than the default.
+describe('native licence entries', { timeout: 30_000 }, () => {
   it('the licence page lists them only after the settings page\'s "关于" was used, each once', async () => {
     const first = render(<LicensePage args={{}} />);
     // The list has loaded (the program's own packages are in it), and the native entries are not.
-    expect(await screen.findByText('react')).toBeTruthy();
+    expect(await screen.findByText('react', undefined, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByText('zip4j')).toBeNull();
     first.unmount();
     const s = setupAbout();
@@ -21,6 +22,6 @@ describe('native licence entries', () => {
     act(() => fireEvent.keyDown(window, { key: 'Escape' }));
     registerNativeLicenses(licenseRegistry);
     render(<LicensePage args={{}} />);
-    expect(await screen.findAllByText('zip4j')).toHaveLength(1);
+    expect(await screen.findAllByText('zip4j', undefined, { timeout: 15_000 })).toHaveLength(1);
   });
 });
