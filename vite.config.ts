@@ -39,8 +39,15 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: webPort, strictPort: true },
   build: {
     target: 'es2022',
-    // The web view is a current Chromium, which preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // The web view is a current Chromium, which preloads modules itself.
+      polyfill: false,
+      // A chunk loaded on demand fetches what it imports once it is in: its list of everything it needs
+      // would ride on the first screen's code. The pages the start-up loads ahead keep theirs, so that they
+      // arrive in one round.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'js' && !/\/(HomePageV3|HomePageV1|LoginRoute)-[^/]*\.js$/.test(file) ? [] : deps,
+    },
     sourcemap: true,
     rolldownOptions: {
       input: {

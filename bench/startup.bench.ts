@@ -1,7 +1,7 @@
 // The time from navigation to the first frame of the home page in headless Chromium, against the stand-in
 // services, beside the time to the first frame of an empty page built with the same toolchain; and the
 // JavaScript (gzip) the browser loaded before the home frame. Goal: at most twice the empty page's time, and
-// at most 250 KB of JavaScript.
+// at most 250 KB of JavaScript. For scale, also a page that draws one button with the app's view libraries.
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -83,9 +83,30 @@ async function measure(
   return { ms, jsGzip };
 }
 
+const servers: PreviewServer[] = [];
+
+/** Builds a one-module page from `source` with the toolchain's defaults and serves it. */
+async function buildAndServePage(srcRoot: string, outDir: string, source: string): Promise<PreviewServer> {
+  await mkdir(srcRoot, { recursive: true });
+  await writeFile(
+    join(srcRoot, 'index.html'),
+    '<!doctype html><html><head><meta charset="UTF-8"><title>page</title></head><body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
+  );
+  await writeFile(join(srcRoot, 'main.js'), source);
+  await build({ root: srcRoot, logLevel: 'silent', configFile: false, build: { outDir, target: 'es2022' } });
+  const server = await preview({
+    root: srcRoot,
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  servers.push(server);
+  return server;
+}
+
 const work = await mkdtemp(join(tmpdir(), 'lq-bench-'));
 const stand = await startStandInServer(0);
-const servers: PreviewServer[] = [];
 let browser: Browser | undefined;
 try {
   // The app, pointed at this run's stand-in services.
@@ -94,49 +115,48 @@ try {
   await build({ root, logLevel: 'silent', build: { outDir: appOut, sourcemap: false } });
 
   // An empty page through the same toolchain: one module that draws one element.
-  const emptyRoot = join(work, 'empty-src');
-  await mkdir(emptyRoot, { recursive: true });
-  await writeFile(
-    join(emptyRoot, 'index.html'),
-    '<!doctype html><html><head><meta charset="UTF-8"><title>empty</title></head><body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
-  );
-  await writeFile(
-    join(emptyRoot, 'main.js'),
+  const emptyOut = join(work, 'empty');
+  const emptyServer = await buildAndServePage(
+    join(work, 'empty-src'),
+    emptyOut,
     "const el = document.createElement('p'); el.id = 'empty-ready'; el.textContent = 'ready'; document.getElementById('root').append(el);",
   );
-  const emptyOut = join(work, 'empty');
-  await build({
-    root: emptyRoot,
-    logLevel: 'silent',
-    configFile: false,
-    build: { outDir: emptyOut, target: 'es2022' },
-  });
+  // The scale: React and the view library drawing one themed button, nothing of the app. Its sources sit
+  // below node_modules so that the libraries resolve.
+  const libsRoot = join(root, 'node_modules', '.lq-bench-libs-page');
+  const libsOut = join(work, 'libs');
+  const libsServer = await buildAndServePage(
+    libsRoot,
+    libsOut,
+    [
+      "import { createElement as h } from 'react';",
+      "import { createRoot } from 'react-dom/client';",
+      "import { Button, CssBaseline, ThemeProvider, createTheme } from '@mui/material';",
+      "createRoot(document.getElementById('root')).render(h(ThemeProvider, { theme: createTheme() }, h(CssBaseline), h(Button, { id: 'libs-ready', variant: 'contained' }, 'ready')));",
+    ].join('\n'),
+  ).finally(() => rm(libsRoot, { recursive: true, force: true }));
 
   const appServer = await serve(appOut);
   servers.push(appServer);
-  const emptyServer = await preview({
-    root: emptyRoot,
-    configFile: false,
-    logLevel: 'silent',
-    build: { outDir: emptyOut },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  servers.push(emptyServer);
 
   browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
   const appOrigin = originOf(appServer);
   const emptyOrigin = originOf(emptyServer);
+  const libsOrigin = originOf(libsServer);
 
   // One of each first, so that neither pays for the browser's own warm-up.
   await measure(browser, emptyOut, `${emptyOrigin}/`, '#empty-ready');
+  await measure(browser, libsOut, `${libsOrigin}/`, '#libs-ready');
   await measure(browser, appOut, `${appOrigin}/`, HOME_READY, async (o) => `${o}/e2e/harness/startup-store.html`);
 
   const seeded = async (o: string) => `${o}/e2e/harness/startup-store.html`;
   const empty: Run[] = [];
+  const libs: Run[] = [];
   const outline: Run[] = [];
   const home: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
     empty.push(await measure(browser, emptyOut, `${emptyOrigin}/`, '#empty-ready'));
+    libs.push(await measure(browser, libsOut, `${libsOrigin}/`, '#libs-ready'));
     outline.push(await measure(browser, appOut, `${appOrigin}/`, '[aria-label="loading"]', seeded));
     home.push(await measure(browser, appOut, `${appOrigin}/`, HOME_READY, seeded));
   }
@@ -146,6 +166,10 @@ try {
   const jsGzip = median(home.map((r) => r.jsGzip));
   const ratio = homeMs / emptyMs;
   console.log(`empty page, first frame:      ${emptyMs.toFixed(1)} ms (median of ${RUNS})`);
+  const libsMs = median(libs.map((r) => r.ms));
+  console.log(
+    `one-button page, first frame: ${libsMs.toFixed(1)} ms (median of ${RUNS}), ${(libsMs / emptyMs).toFixed(2)}x the empty page, ${(median(libs.map((r) => r.jsGzip)) / 1024).toFixed(1)} KB gzip`,
+  );
   console.log(`start page outline, first frame: ${median(outline.map((r) => r.ms)).toFixed(1)} ms (median of ${RUNS})`);
   console.log(
     `home page, first frame:       ${homeMs.toFixed(1)} ms (median of ${RUNS}), ${ratio.toFixed(2)}x the empty page`,

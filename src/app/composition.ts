@@ -19,7 +19,7 @@ import { createHostChannels, type HostChannels } from '../bridge/hostChannels';
 import { registerApplicationHandlers } from '../bridge/applicationHandlers';
 import { registerBackHandler } from '../bridge/platformChannel';
 import type { BinaryMessenger } from '../bridge/PortMessenger';
-import { BaiduApiRepository } from '../engine/BaiduApiRepository';
+import type { BaiduApi, BaiduApiRepository } from '../engine/BaiduApiRepository';
 import { LanguagePacketBloc } from '../engine/LanguagePacketBloc';
 import { TranslateRepository } from '../engine/TranslateRepository';
 import { registerTranslateHandlers } from '../engine/translateHandlers';
@@ -81,7 +81,6 @@ import { openUserCenterDialog } from '../account/openUserCenter';
 import { FeedbackServices } from '../feedback/FeedbackServices';
 import { ChannelDeviceInfo, simulatedDeviceInfo, type DeviceInfoService } from '../platform/deviceInfo';
 import { FileInputImagePicker, type ImagePicker } from '../platform/imagePicker';
-import { canvasImageCompressor } from '../platform/jpegCompressor';
 import { webSessionKey, webSessionToken } from '../api/webSessionToken';
 import { hostPermissions } from './startup/startupWiring';
 
@@ -140,7 +139,7 @@ export interface AppObjects {
   readonly host: HostChannels;
   readonly repositories: {
     readonly translate: TranslateRepository;
-    readonly baiduApi: BaiduApiRepository;
+    readonly baiduApi: BaiduApi;
     readonly appInfo: AppInfoRepository;
     readonly user: UserRepository;
     readonly systemMessage: SystemMessageRepository;
@@ -231,10 +230,24 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   });
   const translateSetting = new TranslateSettingBloc(() => settingsRepository.currentProfileStore);
   const appInfoBloc = new AppInfoBloc();
-  const baiduApi = new BaiduApiRepository(
-    { aipBase: env.settings.baiduAipBase, translBase: env.settings.baiduTranslBase },
-    currentProfile,
-  );
+  // Only a profile on the Baidu source asks Baidu: its client loads with the first such request.
+  let baiduLoad: Promise<BaiduApiRepository> | undefined;
+  const loadBaidu = () =>
+    (baiduLoad ??= import('../engine/BaiduApiRepository').then(
+      ({ BaiduApiRepository }) =>
+        new BaiduApiRepository(
+          { aipBase: env.settings.baiduAipBase, translBase: env.settings.baiduTranslBase },
+          currentProfile,
+        ),
+      (error: unknown) => {
+        baiduLoad = undefined;
+        throw error;
+      },
+    ));
+  const baiduApi: BaiduApi = {
+    recognize: async (...args) => (await loadBaidu()).recognize(...args),
+    translate: async (...args) => (await loadBaidu()).translate(...args),
+  };
 
   const floatingWindowQueries = env.floatingWindow ?? host.floatingWindow;
   registerTranslateHandlers(host.translateChannel, {
@@ -530,7 +543,11 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         env.deviceInfo ??
         (env.hostMessenger ? new ChannelDeviceInfo(host.platformChannel.channel) : simulatedDeviceInfo),
       imagePicker: env.imagePicker ?? new FileInputImagePicker(),
-      imageCompressor: canvasImageCompressor,
+      // The feedback pictures' compressor loads with the first picture.
+      imageCompressor: {
+        compressToJpeg: async (bytes, options) =>
+          (await import('../platform/jpegCompressor')).canvasImageCompressor.compressToJpeg(bytes, options),
+      },
       toasts,
       webSessionToken: () => webSessionToken(api.session, () => webSessionKey(...env.settings.webSessionKeyParts)),
       imageUrl: (file) => URL.createObjectURL(file),

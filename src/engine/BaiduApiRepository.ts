@@ -27,6 +27,9 @@ const OCR_PATHS: Readonly<Record<RecgMode, string>> = {
 };
 
 /** Baidu's token, OCR and translation calls, made with the keys the user entered into the current profile. */
+/** The two requests the translation handlers make of Baidu. */
+export type BaiduApi = Pick<BaiduApiRepository, 'recognize' | 'translate'>;
+
 export class BaiduApiRepository {
   /** Nothing of the app travels to Baidu: no headers, no session, no interceptor. */
   readonly httpClient: AxiosInstance;

@@ -10,7 +10,7 @@ import {
   Translate_ServiceSource_Type,
   type Translate,
 } from '../proto/gen/translate_pb';
-import type { BaiduApiRepository } from './BaiduApiRepository';
+import type { BaiduApi } from './BaiduApiRepository';
 import { bytesToBase64 } from './base64';
 import { BaiduLangInfo } from './LangInfo';
 import type { LanguagePacketBloc } from './LanguagePacketBloc';
@@ -22,7 +22,7 @@ import { TranslateResult, type TranslateResultJson } from './TranslateResult';
 export interface TranslateHandlerDeps {
   readonly appInfo: AppInfoBloc;
   readonly languagePacket: LanguagePacketBloc;
-  readonly baiduApi: BaiduApiRepository;
+  readonly baiduApi: BaiduApi;
   readonly translate: TranslateRepository;
   readonly userSession: UserSessionBloc;
   currentProfile(): Translate | undefined;

@@ -21,11 +21,12 @@ export class AppDirectories {
     this.packetBaseDir = joinPath(documents, 'transl-packet-list');
     this.packetDownloadCacheDir = joinPath(documents, 'transl-packet-dl-cache');
     this.runningLogDir = joinPath(documents, 'logs/running');
-    for (const dir of [this.apkCacheDir, this.packetBaseDir, this.packetDownloadCacheDir, this.runningLogDir]) {
-      if (!(await this.files.exists(dir))) {
-        this.creating.push(this.files.createDirectory(dir).catch(this.onBackgroundError));
-      }
-    }
+    const dirs = [this.apkCacheDir, this.packetBaseDir, this.packetDownloadCacheDir, this.runningLogDir];
+    // Asked all at once: each answer only decides whether its own directory is made.
+    const present = await Promise.all(dirs.map((dir) => this.files.exists(dir)));
+    dirs.forEach((dir, i) => {
+      if (!present[i]) this.creating.push(this.files.createDirectory(dir).catch(this.onBackgroundError));
+    });
   }
 
   private creating: Promise<void>[] = [];

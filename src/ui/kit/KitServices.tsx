@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RespData } from '../../api/RespData';
 import type { UrlLauncher } from '../../platform/urlLauncher';
-import { RealtimeWidgetsProvider } from './realtime/RealtimeWidget';
+import { RealtimeWidgetsProvider } from './realtime/RealtimeWidgetsContext';
 import {
   createRealtimeWidgetRegistry,
   navigateTargets,

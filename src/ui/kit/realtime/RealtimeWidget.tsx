@@ -12,20 +12,9 @@ import StarIcon from '@mui/icons-material/Star';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { Button, Divider } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { createContext, useContext, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type { Align, Insets, LayoutCall, LayoutIconName, LayoutNode } from './layoutFormat';
-import type { RealtimeWidgets } from './RealtimeWidgets';
-
-const RealtimeWidgetsContext = createContext<RealtimeWidgets | null>(null);
-
-/** Offers the process-wide slot services to the slots below. */
-export function RealtimeWidgetsProvider({ value, children }: { value: RealtimeWidgets; children?: ReactNode }) {
-  return <RealtimeWidgetsContext.Provider value={value}>{children}</RealtimeWidgetsContext.Provider>;
-}
-
-export function useRealtimeWidgets(): RealtimeWidgets | null {
-  return useContext(RealtimeWidgetsContext);
-}
+import { useRealtimeWidgets } from './RealtimeWidgetsContext';
 
 const ICONS: Readonly<Record<LayoutIconName, SvgIconComponent>> = {
   settings: SettingsIcon,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RealtimeWidgetsProvider } from './RealtimeWidget';
+import { RealtimeWidgetsProvider } from './RealtimeWidgetsContext';
 import { createRealtimeWidgetRegistry, navigateTargets } from './RealtimeWidgetRegistry';
 import { RealtimeWidgetSlot, RealtimeWidgetSlotView } from './RealtimeWidgetSlot';
 import { RespData } from '../../../api/RespData';
@@ -43,14 +43,17 @@ function setup(widget: string, code = 0) {
   return { widgets, fetch, launchUrl, toast, pushNamed, view };
 }
 
-const settle = () => act(async () => {});
+/** Waits until the slot's load has ended, well or not. */
+const settle = (widgets: RealtimeWidgets) =>
+  act(async () => {
+    await widgets.load(new RealtimeWidgetSlotKey('home', 'on_card_carousel_bottom')).catch(() => undefined);
+  });
 
 describe('RealtimeWidgetSlot', () => {
   it('draws a valid layout whose taps call the registered functions', async () => {
     const { view, launchUrl, toast, pushNamed } = setup(JSON.stringify(layout));
     render(view);
-    await settle();
-    expect(screen.getByText('Weekly event')).toBeTruthy();
+    expect(await screen.findByText('Weekly event')).toBeTruthy();
 
     fireEvent.click(screen.getByAltText('banner'));
     fireEvent.click(screen.getByRole('button', { name: 'Say hi' }));
@@ -63,7 +66,7 @@ describe('RealtimeWidgetSlot', () => {
   it('draws a cached layout at once, without a second request', async () => {
     const { view, fetch } = setup(JSON.stringify(layout));
     const first = render(view);
-    await settle();
+    await screen.findByText('Weekly event');
     first.unmount();
     render(view);
     expect(screen.getByText('Weekly event')).toBeTruthy();
@@ -83,7 +86,7 @@ describe('RealtimeWidgetSlot', () => {
   ])('shows nothing for %s and caches nothing', async (_kind, widget, code) => {
     const { view, widgets } = setup(widget, code);
     render(view);
-    await settle();
+    await settle(widgets);
     expect(screen.getByTestId('slot').childNodes).toHaveLength(0);
     expect(widgets.cached(new RealtimeWidgetSlotKey('home', 'on_card_carousel_bottom'))).toBeUndefined();
   });
@@ -98,7 +101,6 @@ describe('RealtimeWidgetSlot', () => {
         />
       </RealtimeWidgetsProvider>,
     );
-    await settle();
-    expect(screen.getByText('preload failed: failed(503)')).toBeTruthy();
+    expect(await screen.findByText('preload failed: failed(503)')).toBeTruthy();
   });
 });

@@ -1,7 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { LayoutNode } from './layoutFormat';
-import { RealtimeWidget, useRealtimeWidgets } from './RealtimeWidget';
 import { RealtimeWidgetSlotKey } from './RealtimeWidgets';
+import { useRealtimeWidgets } from './RealtimeWidgetsContext';
+
+type Renderer = (props: { data: LayoutNode }) => ReactNode;
+
+/** The layout renderer, once loaded: it loads with the first layout there is to draw. */
+let renderer: Renderer | undefined;
+
+async function loadRenderer(): Promise<void> {
+  renderer ??= (await import('./RealtimeWidget')).RealtimeWidget;
+}
 
 type Outcome = { readonly key: string } & ({ readonly layout: LayoutNode } | { readonly error: unknown });
 
@@ -19,24 +28,32 @@ export function RealtimeWidgetSlotView({ slotKey, errorBuilder }: RealtimeWidget
   const { page, slot, text: keyText } = slotKey;
   const cached = widgets?.cached(slotKey);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
-  const isCached = cached !== undefined;
+  const drawnAtOnce = cached !== undefined && renderer !== undefined;
 
   useEffect(() => {
-    if (isCached || !widgets) return;
+    if (drawnAtOnce || !widgets) return;
     let shown = true;
     const key = new RealtimeWidgetSlotKey(page, slot);
-    widgets.load(key).then(
-      (layout) => shown && setOutcome({ key: key.text, layout }),
-      (error: unknown) => shown && setOutcome({ key: key.text, error }),
-    );
+    widgets
+      .load(key)
+      .then(async (layout) => {
+        await loadRenderer();
+        return layout;
+      })
+      .then(
+        (layout) => shown && setOutcome({ key: key.text, layout }),
+        (error: unknown) => shown && setOutcome({ key: key.text, error }),
+      );
     return () => {
       shown = false;
     };
-  }, [widgets, page, slot, isCached]);
+  }, [widgets, page, slot, drawnAtOnce]);
 
-  if (cached) return <RealtimeWidget data={cached} />;
+  const Widget = renderer;
+  if (cached && Widget) return <Widget data={cached} />;
   if (!outcome || outcome.key !== keyText) return null;
-  return 'layout' in outcome ? <RealtimeWidget data={outcome.layout} /> : <>{errorBuilder(outcome.error)}</>;
+  if ('error' in outcome) return <>{errorBuilder(outcome.error)}</>;
+  return Widget ? <Widget data={outcome.layout} /> : null;
 }
 
 /** The server layout of one slot of a page; shows nothing when it cannot be fetched or read. */

@@ -1,6 +1,6 @@
 import type { RespData } from '../../../api/RespData';
 import { LruCache } from './LruCache';
-import { decodeLayoutText, type LayoutNode } from './layoutFormat';
+import type { LayoutNode } from './layoutFormat';
 import type { RealtimeWidgetRegistry } from './RealtimeWidgetRegistry';
 
 /** A slot: a page and a slot name; its text form is the cache key and the tail of the request path. */
@@ -53,6 +53,8 @@ export class RealtimeWidgets {
   private async fetchAndParse(key: RealtimeWidgetSlotKey): Promise<LayoutNode> {
     const reply = await this.fetchRealtimeWidget(key);
     if (reply.code !== 0) throw new Error(`preload failed: ${reply.displayText}`);
+    // The checker comes with the first layout to check: the first screen draws none before its reply.
+    const { decodeLayoutText } = await import('./layoutFormat');
     const layout = decodeLayoutText(reply.data ?? '', this.registry);
     this.layoutCache.set(key.text, layout);
     return layout;
