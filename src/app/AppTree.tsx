@@ -18,6 +18,7 @@ export function AppTree({ objects }: { objects: AppObjects }) {
           objects.feedback,
           objects.about,
           objects.oldSettings,
+          objects.clipboard,
         ]}
       >
         <MultiLogicProvider providers={logicList(objects)}>

@@ -44,6 +44,7 @@ import {
   type PackageInstaller,
 } from '../platform/packageInstaller';
 import { BrowserToasts } from '../platform/toast';
+import { BrowserClipboard } from '../platform/clipboard';
 import { ChannelUrlOpener, UrlLauncher, browserUrlOpener, type UrlOpener } from '../platform/urlLauncher';
 import type { PacketFileSystem } from '../platform/PacketFileSystem';
 import { opfsPacketFileSystem } from '../platform/opfsPacketFileSystem';
@@ -179,6 +180,8 @@ export interface AppObjects {
   readonly about: AboutServices;
   /** What the old interface's settings screens use of the program. */
   readonly oldSettings: OldSettingsServices;
+  /** The system clipboard, read by the paste buttons. */
+  readonly clipboard: BrowserClipboard;
 }
 
 /**
@@ -537,6 +540,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     startPage,
     weChatAuth,
     oldSettings: new OldSettingsServices(settingsRepository, profilePush, installedApps, toasts),
+    clipboard: new BrowserClipboard(),
     feedback: new FeedbackServices({
       permissionHost: hostPermissions(host),
       deviceInfo:

@@ -31,6 +31,18 @@ const UserDeleteAccountPage = lazyView(
 );
 const AccountDeletePage = lazyView(async () => (await import('../account/AccountDeletePage')).AccountDeletePage);
 const GameSettingRoute = lazyView(async () => (await import('./GameSettingRoute')).GameSettingRoute);
+const ServiceSourceSettingPage = lazyView(
+  async () => (await import('../settings/old/ServiceSourceSettingPage')).ServiceSourceSettingPage,
+);
+const ResultWindowSettingPage = lazyView(
+  async () => (await import('../settings/old/ResultWindowSettingPage')).ResultWindowSettingPage,
+);
+const ActionIconAndSelectorSettingPage = lazyView(
+  async () => (await import('../settings/old/ActionIconAndSelectorSettingPage')).ActionIconAndSelectorSettingPage,
+);
+const AutoLaunchAppSelectPageV1 = lazyView(
+  async () => (await import('../settings/old/AutoLaunchAppSelectPageV1')).AutoLaunchAppSelectPageV1,
+);
 const LicensePage = lazyView(async () => (await import('./LicensePage')).LicensePage);
 const NotifyListPage = lazyView(async () => (await import('../messages/NotifyListPage')).NotifyListPage);
 const TranslateCachePage = lazyView(
@@ -61,10 +73,10 @@ const routeTable: readonly RouteDefinition[] = [
   { name: '/feedback-home', build: () => <FeedbackHomePageV1 /> },
   { name: '/user-delete-account', build: () => <UserDeleteAccountPage /> },
   { name: '/about/license', build: (args) => <LicensePage args={args} /> },
-  pending('/setting/service-source', 'ServiceSourceSettingPage'),
-  pending('/setting/result-window', 'ResultWindowSettingPage'),
-  pending('/setting/action_icon_and_selector', 'ActionIconAndSelectorSettingPage'),
-  pending('/setting/auto-launch-app-select', 'AutoLaunchAppSelectPageV1'),
+  { name: '/setting/service-source', build: () => <ServiceSourceSettingPage /> },
+  { name: '/setting/result-window', build: () => <ResultWindowSettingPage /> },
+  { name: '/setting/action_icon_and_selector', build: () => <ActionIconAndSelectorSettingPage /> },
+  { name: '/setting/auto-launch-app-select', build: () => <AutoLaunchAppSelectPageV1 /> },
   { name: '/v3/add-gamesetting', build: () => <AddGameSettingPage />, binding: new AddGameSettingBinding() },
   { name: '/v3/gamesetting', build: (args) => <GameSettingRoute args={args} />, binding: new GameSettingBinding() },
   pending('/v3/gamesetting/auto-launch-app-select', 'AutoLaunchAppSelectPage', new AutoLaunchAppSelectBinding()),

@@ -1,8 +1,9 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { HomeServices } from '../../home/HomeServices';
+import { useAppIcon } from '../useAppIcon';
 import type { InstalledAppsService } from '../../platform/installedApps';
 import { useController } from '../../state/Controller';
 import { useRoute } from '../../state/navigation';
@@ -108,24 +109,6 @@ const AddGameSettingSelectGameStep = observer(function AddGameSettingSelectGameS
     </Box>
   );
 });
-
-function useAppIcon(service: Pick<InstalledAppsService, 'getApp'>, packageName: string): string | null | undefined {
-  const [url, setUrl] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    let objectUrl: string | undefined;
-    let live = true;
-    void service.getApp(packageName, true).then((app) => {
-      if (!live || !app?.icon) return;
-      objectUrl = URL.createObjectURL(new Blob([app.icon.slice()]));
-      setUrl(objectUrl);
-    });
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [service, packageName]);
-  return url;
-}
 
 const AddGameSettingGameTile = observer(function AddGameSettingGameTile({
   app,
