@@ -4,6 +4,7 @@ import {
   Translate_ActionIconSchema,
   Translate_CaptureSelectMode as CaptureSelectMode,
 } from '../../proto/gen/translate_pb';
+import { opacityLabel } from '../rows/opacityOptions';
 import { editCurrentProfile, saveCurrentProfile, type CurrentProfileServices } from './editCurrentProfile';
 import { pushProfileIfRunning } from './profilePush';
 
@@ -57,7 +58,7 @@ export function selectModeSubtitle(mode: CaptureSelectMode, tapTranslates: boole
 
 export const ACTION_ICON_OPACITY_OPTIONS = [0.1, 0.25, 0.5, 0.65, 0.75, 0.85, 1.0] as const;
 
-/** "完全不透明" for 1, else the whole per cent. */
+/** "完全不透明" for 1, else the whole per cent; a stored 32-bit real reads as the option it was chosen as. */
 export function actionIconOpacityLabel(value: number): string {
-  return value === 1 ? '完全不透明' : `${Math.floor(value * 100)}%`;
+  return opacityLabel(value, { transparent: '0%', opaque: '完全不透明' });
 }

@@ -108,7 +108,8 @@ describe('ActionIconAndSelectorSettingPage handlers', () => {
     [1, '完全不透明'],
     [0.1, '10%'],
     [0.65, '65%'],
-    [float32(0.65), '64%'],
+    [float32(0.65), '65%'],
+    [0.333, '33%'],
   ])('the ball opacity %s reads %s', (value, label) => {
     expect(actionIconOpacityLabel(value)).toBe(label);
   });
