@@ -69,6 +69,8 @@ export default defineConfig({
         aboutDialogs: resolve(import.meta.dirname, 'e2e/harness/about-dialogs.html'),
         // A page of the browser tests (the message pages of both interfaces on the real root); nothing links to it.
         messagesApp: resolve(import.meta.dirname, 'e2e/harness/messages-app.html'),
+        // A page of the browser tests (the old settings pages in the simulated host's frame); nothing links to it.
+        oldSettingsApp: resolve(import.meta.dirname, 'e2e/harness/old-settings-app.html'),
       },
       // Class names appear in texts (task keys, lookup errors), so minification must keep them; function
       // names need not survive, and keeping those of every library costs a tenth of the first screen's bytes.

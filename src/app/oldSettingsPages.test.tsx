@@ -15,6 +15,9 @@ import { NavigatorView } from './navigation/NavigatorView';
 import { RouteTable } from './navigation/RouteTable';
 import { appRoutes } from './routes';
 
+// The first opening of each page waits for its code.
+vi.setConfig({ testTimeout: 30_000 });
+
 async function openPage(route: string, setup: OldSettingsSetup & { granted?: boolean; clipboard?: string } = {}) {
   const s = await setupOldSettings(setup);
   const routes = [
@@ -40,6 +43,10 @@ async function openPage(route: string, setup: OldSettingsSetup & { granted?: boo
   let closed: unknown = 'open';
   act(() => void navigator.push('/home').then(() => {}));
   act(() => void navigator.push(route).then((value) => (closed = value)));
+  // The page's code loads with the first opening of its route, which takes a while on a loaded machine.
+  await vi.waitFor(() => expect(document.querySelector(`[data-route="${route}"]`)?.textContent).toBeTruthy(), {
+    timeout: 20_000,
+  });
   const profile = () => s.t.repository.currentProfile!;
   return { ...s, navigator, profile, closed: () => closed };
 }
