@@ -55,3 +55,35 @@ test('the stored old interface opens "/home" with its walk-through and drawer, a
   await expect(app.getByTestId('home-settings-panel')).toBeInViewport();
   expect(errors).toEqual([]);
 });
+
+test('"不再提示" hides the crash-help link for good; the settings page offers the same tips without it', async ({
+  page,
+}, info) => {
+  const { app, errors } = await openOldHome(page);
+  await app.getByRole('button', { name: '跳过' }).click();
+
+  const link = app.getByRole('button', { name: '关于个别用户出现闪退问题的解决方法' });
+  await link.click();
+  await expect(app.getByText('如果您遇到了问题')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('backstage-tips.png'), fullPage: true });
+  await app.getByRole('button', { name: '不再提示' }).click();
+  await expect(app.getByText('如果您遇到了问题')).toHaveCount(0);
+  await expect(link).toHaveCount(0);
+
+  await app.getByRole('button', { name: '打开菜单' }).click();
+  await app.getByRole('navigation', { name: '菜单' }).getByText('设置').click();
+  await expect(app.locator('[data-route="/settings"]')).toBeVisible();
+  await app.getByText('后台闪退解决方案').click();
+  await expect(app.getByText('如果您遇到了问题')).toBeVisible();
+  await expect(app.getByRole('button', { name: '不再提示' })).toHaveCount(0);
+  await app.getByRole('button', { name: '我知道了' }).click();
+  await expect(app.getByText('如果您遇到了问题')).toHaveCount(0);
+
+  // The next start remembers both the skipped walk-through and the ignored link.
+  await page.goto('/sim/');
+  await expect(app.locator('[data-route="/home"]')).toBeVisible();
+  await expect(app.getByRole('button', { name: '前往新版界面' })).toBeVisible();
+  await expect(link).toHaveCount(0);
+  await expect(app.getByTestId('old-home-tutorial')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -128,7 +128,14 @@ export const OldHomeTutorialOverlay = observer(function OldHomeTutorialOverlay({
                     <animate attributeName="r" values={`${hole.r};${hole.r + 4};${hole.r}`} dur={`${TUTORIAL_PULSE_MS * 2}ms`} repeatCount="indefinite" />
                   </circle>
                 ) : (
-                  <rect x={hole.x} y={hole.y} width={hole.w} height={hole.h} rx={8} fill="black" />
+                  <rect x={hole.x} y={hole.y} width={hole.w} height={hole.h} rx={8} fill="black" stroke="black">
+                    <animate
+                      attributeName="stroke-width"
+                      values="0;8;0"
+                      dur={`${TUTORIAL_PULSE_MS * 2}ms`}
+                      repeatCount="indefinite"
+                    />
+                  </rect>
                 ))}
             </mask>
           </defs>
