@@ -145,9 +145,9 @@ describe('the route table', () => {
   }, 20_000);
 
   it('builds a page naming a route that is not built yet', () => {
-    render(<>{new RouteTable(appRoutes).get('/v3/gamesetting/ios-select-area').build(undefined)}</>);
-    expect(screen.getByTestId('route-name').textContent).toBe('/v3/gamesetting/ios-select-area');
-    expect(screen.getByText('IosSelectAreaPage')).toBeTruthy();
+    render(<>{new RouteTable(appRoutes).get('/setting/service-source').build(undefined)}</>);
+    expect(screen.getByTestId('route-name').textContent).toBe('/setting/service-source');
+    expect(screen.getByText('ServiceSourceSettingPage')).toBeTruthy();
   });
 
   it.each([

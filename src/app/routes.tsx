@@ -45,6 +45,10 @@ const AutoLaunchAppSelectPageV1 = lazyView(
 );
 const LicensePage = lazyView(async () => (await import('./LicensePage')).LicensePage);
 const NotifyListPage = lazyView(async () => (await import('../messages/NotifyListPage')).NotifyListPage);
+const AutoLaunchAppSelectPage = lazyView(
+  async () => (await import('../settings/v3/AutoLaunchAppSelectPage')).AutoLaunchAppSelectPage,
+);
+const IosSelectAreaPage = lazyView(async () => (await import('../settings/v3/IosSelectAreaPage')).IosSelectAreaPage);
 const TranslateCachePage = lazyView(
   async () => (await import('../settings/old/TranslateCachePage')).TranslateCachePage,
 );
@@ -79,8 +83,12 @@ const routeTable: readonly RouteDefinition[] = [
   { name: '/setting/auto-launch-app-select', build: () => <AutoLaunchAppSelectPageV1 /> },
   { name: '/v3/add-gamesetting', build: () => <AddGameSettingPage />, binding: new AddGameSettingBinding() },
   { name: '/v3/gamesetting', build: (args) => <GameSettingRoute args={args} />, binding: new GameSettingBinding() },
-  pending('/v3/gamesetting/auto-launch-app-select', 'AutoLaunchAppSelectPage', new AutoLaunchAppSelectBinding()),
-  pending('/v3/gamesetting/ios-select-area', 'IosSelectAreaPage', new IosSelectAreaBinding()),
+  {
+    name: '/v3/gamesetting/auto-launch-app-select',
+    build: () => <AutoLaunchAppSelectPage />,
+    binding: new AutoLaunchAppSelectBinding(),
+  },
+  { name: '/v3/gamesetting/ios-select-area', build: () => <IosSelectAreaPage />, binding: new IosSelectAreaBinding() },
   { name: '/v3/feedback/home', build: () => <FeedbackHomePage />, binding: new FeedbackHomeBinding() },
   { name: '/v3/feedback/create', build: () => <FeedbackCreatePage />, binding: new FeedbackCreateBinding() },
   { name: '/v3/account-delete', build: () => <AccountDeletePage />, binding: new AccountDeleteBinding() },

@@ -1,5 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { Box, Button, ButtonBase, CircularProgress, IconButton, MenuItem, Select, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, IconButton, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { HomeServices } from '../../home/HomeServices';
@@ -12,6 +12,7 @@ import { SHIMMER_SHAPE, ShimmerBox } from '../../ui/kit/views/ShimmerBox';
 import { AddGameSettingController } from './AddGameSettingController';
 import { pickerValueOrCleared } from './addGameSettingLanguages';
 import { GameSettingListController } from './GameSettingListController';
+import { InstalledAppIcon } from './InstalledAppIcon';
 import { InstalledAppListController, type InstalledAppEntry } from './InstalledAppListController';
 
 /** Route "/v3/add-gamesetting": pick a game, then the language pair, and a new profile is listed. */
@@ -142,7 +143,7 @@ const AddGameSettingGameTile = observer(function AddGameSettingGameTile({
         sx={{ flex: 1, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}
       >
         {app ? (
-          <TileIcon service={service} packageName={packageName} />
+          <InstalledAppIcon service={service} packageName={packageName} />
         ) : (
           <Box
             sx={{
@@ -164,14 +165,6 @@ const AddGameSettingGameTile = observer(function AddGameSettingGameTile({
     </ButtonBase>
   );
 });
-
-function TileIcon({ service, packageName }: { service: Pick<InstalledAppsService, 'getApp'>; packageName: string }) {
-  const url = useAppIcon(service, packageName);
-  if (!url) return <CircularProgress size={24} />;
-  return (
-    <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', borderRadius: 6, objectFit: 'contain' }} />
-  );
-}
 
 const AddGameSettingSelectLangStep = observer(function AddGameSettingSelectLangStep({
   finish,
