@@ -59,7 +59,11 @@ const MessageRow = observer(function MessageRow({
         },
       ]}
     >
-      <ListItemButton onClick={() => onOpen(item)} sx={{ borderRadius: 9999, bgcolor: 'background.paper' }} data-message-id={item.id ?? ''}>
+      <ListItemButton
+        onClick={() => onOpen(item)}
+        sx={{ borderRadius: 9999, bgcolor: 'background.paper' }}
+        data-message-id={item.id ?? ''}
+      >
         <ListItemIcon sx={{ minWidth: 54 }}>
           <MessageIcon icon={item.icon} unread={!item.isRead} />
         </ListItemIcon>
