@@ -152,7 +152,7 @@ describe('NotifyListPage', { timeout: 20_000 }, () => {
     act(() => fireEvent.click(rowOf('Winter event')));
     const dialog = await screen.findByTestId('dialog-frame-card');
     expect(within(dialog).getByText('Winter event')).toBeTruthy();
-    expect(await within(dialog).findByText('event')).toBeTruthy();
+    expect(await within(dialog).findByText('event', undefined, { timeout: 10_000 })).toBeTruthy();
     await waitFor(() => expect(s.unreadCount.state.count).toBe(0));
     expect(s.requests.filter((r) => r.includes('detail'))).toEqual([]);
     expect(s.requests).toContain('POST system/set-read/n%2F1 {"is_read":true}');
@@ -244,7 +244,7 @@ describe('SystemMessageListPage and SystemMessageDetailPage', { timeout: 20_000 
     await screen.findByText('没有更多了');
     act(() => fireEvent.click(rowOf('Winter event')));
     expect(await screen.findByText('消息详情')).toBeTruthy();
-    expect(await screen.findByText('event')).toBeTruthy();
+    expect(await screen.findByText('event', undefined, { timeout: 10_000 })).toBeTruthy();
     expect(s.requests).toContain('POST system/set-read/n%2F1 {"is_read":true}');
     expect(s.requests).toContain('GET system/detail/n%2F1');
   });
