@@ -69,7 +69,10 @@ describe('IosSelectAreaPage', { timeout: 20_000 }, () => {
     act(() => fireEvent.click(screen.getByText('保存')));
     await expect(closed).resolves.toBe(true);
     expect(item.profile.selectArea?.isHorizontal).toBe(true);
-    expect(item.profile.selectArea?.areas.map((a) => [a.x, a.y, a.width, a.height])).toEqual([[0.25, 0.4, 0.5, 0.2]]);
+    // The profile keeps 32-bit reals.
+    expect(item.profile.selectArea?.areas.map((a) => [a.x, a.y, a.width, a.height])).toEqual([
+      [0.25, 0.4, 0.5, 0.2].map(Math.fround),
+    ]);
   });
 
   it('without an item it cannot save, and going back stores nothing', async () => {
