@@ -144,12 +144,6 @@ describe('the route table', () => {
     expect((await screen.findByText(/Permission is hereby granted/)).textContent).toContain('MIT');
   }, 20_000);
 
-  it('builds a page naming a route that is not built yet', () => {
-    render(<>{new RouteTable(appRoutes).get('/setting/service-source').build(undefined)}</>);
-    expect(screen.getByTestId('route-name').textContent).toBe('/setting/service-source');
-    expect(screen.getByText('ServiceSourceSettingPage')).toBeTruthy();
-  });
-
   it.each([
     ['no arguments', undefined, { name: '', version: '', legalese: '', icon: false }],
     [

@@ -7,10 +7,8 @@ import {
   GameSettingBinding,
   IosSelectAreaBinding,
 } from '../settings/v3/bindings';
-import type { Binding } from '../state/Controller';
 import { lazyView } from './lazyView';
 import type { RouteDefinition } from './navigation/RouteTable';
-import { PlaceholderPage } from './PlaceholderPage';
 import { StartPage } from './StartPage';
 
 // Every screen but the start page loads with the first opening of its route, each as its own chunk.
@@ -52,11 +50,6 @@ const IosSelectAreaPage = lazyView(async () => (await import('../settings/v3/Ios
 const TranslateCachePage = lazyView(
   async () => (await import('../settings/old/TranslateCachePage')).TranslateCachePage,
 );
-
-/** A route whose page comes with a later feature: the table entry is final, the page stands in. */
-function pending(name: string, page: string, binding?: Binding): RouteDefinition {
-  return { name, build: () => <PlaceholderPage route={name} page={page} />, binding };
-}
 
 /**
  * The program's named routes, in table order. Each opening builds a new page; a route with a binding gets
