@@ -3,7 +3,6 @@ import { Box, Button, ButtonBase, IconButton, MenuItem, Select, Typography } fro
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { HomeServices } from '../../home/HomeServices';
-import { useAppIcon } from '../useAppIcon';
 import type { InstalledAppsService } from '../../platform/installedApps';
 import { useController } from '../../state/Controller';
 import { useRoute } from '../../state/navigation';
