@@ -366,11 +366,8 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
           void import('../ui/kit/views/ContactDialog').then((m) => m.showContactDialog(navigator, appInfo)),
         // Over the user centre: its hero tag, and a back icon since it is opened from another dialog.
         showSystemMessageList: (heroTag) =>
-          void import('../messages/SystemMessageListPage').then(({ SystemMessageListPage }) =>
-            new SystemMessageListPage(createLocalizer(env.locale).t('dialog_user_notify_list_title'), heroTag).show(
-              navigator,
-              { heroTag, useBackIcon: true },
-            ),
+          void import('../messages/SystemMessageListPage').then(({ showSystemMessageListPage }) =>
+            showSystemMessageListPage(navigator, createLocalizer(env.locale), heroTag, true),
           ),
       }),
     { permanent: true },

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { Localizer } from '../l10n';
 import { useController } from '../state/Controller';
 import { useNavigator } from '../state/navigation';
+import { insets } from '../ui/kit/dialogs/DialogFrame';
 import { HeroDialogContent, type HeroDialogHost } from '../ui/kit/dialogs/HeroDialogContent';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { PagedListView } from '../ui/kit/views/PagedListView';
@@ -131,7 +132,7 @@ export class SystemMessageListPage extends HeroDialogContent {
     title: string,
     private readonly heroTag?: string,
   ) {
-    super({ title, scrollable: false, bindings: [new SystemMessageListBinding()] });
+    super({ title, scrollable: false, insets: insets(12, 0, 12, 24), bindings: [new SystemMessageListBinding()] });
   }
 
   build() {
@@ -141,12 +142,16 @@ export class SystemMessageListPage extends HeroDialogContent {
 
 /**
  * Opens the message list from the user centre (or any surface of the new interface), flying out of the
- * control that carries `heroTag`.
+ * control that carries `heroTag`; over another dialog it shows a back icon.
  */
 export function showSystemMessageListPage(
   host: HeroDialogHost,
   localizer: Pick<Localizer, 't'>,
   heroTag?: string,
+  useBackIcon = false,
 ): Promise<unknown> {
-  return new SystemMessageListPage(localizer.t('dialog_user_notify_list_title'), heroTag).show(host, { heroTag });
+  return new SystemMessageListPage(localizer.t('dialog_user_notify_list_title'), heroTag).show(host, {
+    heroTag,
+    useBackIcon,
+  });
 }
