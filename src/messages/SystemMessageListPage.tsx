@@ -112,6 +112,7 @@ const SystemMessageList = observer(function SystemMessageList({ heroTag }: { her
   };
   return (
     <PagedListView
+      style={{ flex: '1 1 auto', minHeight: 0 }}
       hasMore={() => hasMore}
       itemCount={() => messages.length + 1}
       loadMore={() => controller.loadMore()}

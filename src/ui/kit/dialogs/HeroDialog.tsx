@@ -129,6 +129,8 @@ export function HeroDialog({
               <div
                 style={{
                   padding: `${body.top}px ${body.right}px ${body.bottom}px ${body.left}px`,
+                  // A body that scrolls itself (a paged list) gets the card's remaining height to scroll in.
+                  ...(scrollable ? {} : { display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }),
                 }}
               >
                 {children}
