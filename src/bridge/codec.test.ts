@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   CodecError,
+  MAX_MESSAGE_BYTES,
+  MAX_MESSAGE_VALUES,
   RealNumber,
   decodeEnvelope,
   decodeMethodCall,
@@ -249,9 +251,41 @@ describe('codec failures', () => {
     ['invalid UTF-8 text', fromHex('0702c328')],
     ['trailing bytes', fromHex('000000')],
     ['an empty envelope', new Uint8Array(0)],
+    ['a message past the size limit', new Uint8Array(MAX_MESSAGE_BYTES + 1)],
   ])('fails cleanly on %s', (_name, bytes) => {
     expect(() => decodeValue(bytes)).toThrow(CodecError);
     expect(() => decodeEnvelope(bytes)).toThrow(CodecError);
+  });
+
+  it('refuses a message of more values than its limit, which would cost many times its size in memory', () => {
+    const emptyLists = (count: number) => encodeValue(Array.from({ length: count }, () => []));
+    // The list itself is one value.
+    expect(normalized(decodeValue(emptyLists(MAX_MESSAGE_VALUES - 1)))).toHaveLength(MAX_MESSAGE_VALUES - 1);
+    expect(() => decodeValue(emptyLists(MAX_MESSAGE_VALUES))).toThrow(/more than \d+ values/);
+    const nested = encodeValue([Array.from({ length: MAX_MESSAGE_VALUES / 2 }, () => [[]])]);
+    expect(() => decodeValue(nested)).toThrow(/more than \d+ values/);
+  });
+
+  it('carries a screenshot of several megabytes but refuses to write a message past the size limit', () => {
+    const screenshot = new Uint8Array(12 * 1024 * 1024).fill(7);
+    const decoded = decodeMethodCall(encodeMethodCall('translateCloud', { imgRaw: screenshot })).args as {
+      imgRaw: Uint8Array;
+    };
+    expect(decoded.imgRaw.length).toBe(screenshot.length);
+    expect(() => encodeValue(new Uint8Array(MAX_MESSAGE_BYTES))).toThrow(CodecError);
+  });
+
+  it('keeps a leading U+FEFF of a text', () => {
+    for (const value of ['\uFEFF', '\uFEFFtext', 'a\uFEFF']) expect(decodeValue(encodeValue(value))).toBe(value);
+  });
+
+  it('reads only the success and the error envelope', () => {
+    const success = encodeSuccessEnvelope('x');
+    for (const kind of [2, 0xff]) {
+      const other = Uint8Array.from(success);
+      other[0] = kind;
+      expect(() => decodeEnvelope(other)).toThrow(/envelope kind/);
+    }
   });
 
   it('rejects a method call whose name is not text and an error envelope whose code is not text', () => {

@@ -59,13 +59,24 @@ export type Envelope =
 // running out of stack.
 const MAX_DEPTH = 512;
 
+/** The largest message either side may send: a screenshot or a whole file fits, with room to spare. */
+export const MAX_MESSAGE_BYTES = 64 * 1024 * 1024;
+
+/**
+ * The most values one message may hold. A decoded value costs tens of bytes of heap for one or two bytes of
+ * message, so a message of millions of empty lists would cost far more than its size; no real message comes
+ * near this (byte arrays and typed arrays count as one value).
+ */
+export const MAX_MESSAGE_VALUES = 1 << 18;
+
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+// A leading U+FEFF is part of the text, not a byte-order mark to drop.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 class Writer {
   private buffer = new Uint8Array(256);
@@ -227,6 +238,7 @@ function writeValue(writer: Writer, value: unknown, depth: number): void {
 class Reader {
   private readonly view: DataView;
   private position = 0;
+  private valuesLeft = MAX_MESSAGE_VALUES;
 
   constructor(private readonly bytes: Uint8Array) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -302,7 +314,17 @@ class Reader {
     if (count * itemBytes > this.remaining) {
       throw new CodecError(`message truncated: ${count} items announced at offset ${this.position}`);
     }
+    if (count * itemBytes > this.valuesLeft) throw tooManyValues();
   }
+
+  /** Counts one more value of the message against its limit. */
+  countValue(): void {
+    if (--this.valuesLeft < 0) throw tooManyValues();
+  }
+}
+
+function tooManyValues(): CodecError {
+  return new CodecError(`message holds more than ${MAX_MESSAGE_VALUES} values`);
 }
 
 function intValue(value: bigint): number | bigint {
@@ -316,6 +338,7 @@ function defineEntry(target: Record<string, unknown>, key: string, value: unknow
 
 function readValue(reader: Reader, depth: number): unknown {
   if (depth > MAX_DEPTH) throw new CodecError('value nested too deeply');
+  reader.countValue();
   const tag = reader.u8();
   switch (tag) {
     case Tag.Null:
@@ -381,13 +404,20 @@ function readValue(reader: Reader, depth: number): unknown {
   }
 }
 
+function tooLarge(size: number): CodecError {
+  return new CodecError(`message of ${size} bytes is larger than ${MAX_MESSAGE_BYTES}`);
+}
+
 function encode(write: (writer: Writer) => void): Uint8Array {
   const writer = new Writer();
   write(writer);
-  return writer.result();
+  const result = writer.result();
+  if (result.length > MAX_MESSAGE_BYTES) throw tooLarge(result.length);
+  return result;
 }
 
 function decode<T>(bytes: Uint8Array, read: (reader: Reader) => T): T {
+  if (bytes.length > MAX_MESSAGE_BYTES) throw tooLarge(bytes.length);
   const reader = new Reader(bytes);
   const result = read(reader);
   if (reader.remaining > 0) throw new CodecError(`${reader.remaining} unexpected bytes after the message`);
@@ -437,7 +467,9 @@ export function encodeErrorEnvelope(code: string, message?: string | null, detai
 export function decodeEnvelope(bytes: Uint8Array): Envelope {
   return decode(bytes, (reader): Envelope => {
     if (reader.remaining === 0) throw new CodecError('empty envelope');
-    if (reader.u8() === 0) return { ok: true, value: readValue(reader, 0) };
+    const kind = reader.u8();
+    if (kind === 0) return { ok: true, value: readValue(reader, 0) };
+    if (kind !== 1) throw new CodecError(`unknown envelope kind ${kind}`);
     const code = readValue(reader, 0);
     const message = readValue(reader, 0);
     const details = readValue(reader, 0);

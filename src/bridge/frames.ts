@@ -27,7 +27,7 @@ export class FrameError extends Error {
 const HEADER = 7;
 const MAX_CHANNEL_NAME = 0xffff;
 const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function payloadOffset(nameLength: number): number {
   return Math.ceil((HEADER + nameLength) / 8) * 8;

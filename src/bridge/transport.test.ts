@@ -25,6 +25,13 @@ describe('frames', () => {
     expect([...frame.payload]).toEqual([9, 8]);
   });
 
+  it('keeps a leading U+FEFF of a channel name', () => {
+    const frame = decodeFrame(
+      encodeFrame({ kind: FrameKind.Call, id: 1, channel: '\uFEFFc', payload: new Uint8Array() }),
+    );
+    expect(frame.channel).toBe('\uFEFFc');
+  });
+
   it.each([
     ['a short header', new Uint8Array([1, 0, 0]).buffer],
     ['an unknown kind', new Uint8Array([9, 0, 0, 0, 0, 0, 0, 0]).buffer],
