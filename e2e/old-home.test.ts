@@ -87,3 +87,26 @@ test('"不再提示" hides the crash-help link for good; the settings page offer
   await expect(app.getByTestId('old-home-tutorial')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('at Christmas the hat lies over the title turned by -0.12π about its top-left corner; not on 31 December', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date(2026, 11, 24, 12, 0));
+  const { app, errors } = await openOldHome(page);
+  const hat = app.getByTestId('christmas-hat');
+  await expect(hat).toBeVisible();
+  const placed = await hat.evaluate((img) => {
+    const style = getComputedStyle(img);
+    const m = new DOMMatrix(style.transform);
+    return { degrees: (Math.atan2(m.b, m.a) * 180) / Math.PI, dx: m.e, dy: m.f, origin: style.transformOrigin };
+  });
+  expect(placed.degrees).toBeCloseTo(-0.12 * 180, 3);
+  expect([placed.dx, placed.dy, placed.origin]).toEqual([-14, -10, '0px 0px']);
+
+  await page.clock.setFixedTime(new Date(2026, 11, 31, 12, 0));
+  await page.goto('/sim/');
+  await expect(app.locator('[data-route="/home"]')).toBeVisible();
+  await expect(app.getByRole('button', { name: '打开菜单' })).toBeVisible();
+  await expect(hat).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -45,7 +45,7 @@ function LanguageSection({ serviceSource }: { serviceSource: ServiceSourceType |
 
 /** The source languages of the Baidu service source, under the way to its keys. */
 export function BaiduSourceLanguageList() {
-  return <LanguagePairSelector header={<BaiduSourceHeader />} />;
+  return <LanguagePairSelector header={<BaiduSourceHeader />} topSpace={180} tileRadius={12} />;
 }
 
 function BaiduSourceHeader() {

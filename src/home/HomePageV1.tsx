@@ -139,7 +139,7 @@ const HomeHeaderRow = observer(function HomeHeaderRow({ state }: { state: HomePa
               left: 4,
               top: 2,
               transformOrigin: 'top left',
-              transform: 'translate(-14px, -10px) rotate(-0.12turn)',
+              transform: 'translate(-14px, -10px) rotate(-21.6deg)',
               pointerEvents: 'none',
             }}
           />

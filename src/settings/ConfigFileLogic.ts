@@ -87,7 +87,7 @@ export class ConfigFileLogic extends Logic {
   async deleteFromCard(id: number): Promise<boolean> {
     const { settings, toasts } = this.s;
     const app = settings.application.value;
-    if (id === 0) {
+    if (id <= 0) {
       toasts.show(DELETE_DEFAULT_REFUSED);
       return false;
     }

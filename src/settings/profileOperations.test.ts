@@ -82,12 +82,13 @@ describe('the old interface', () => {
   });
 
   it.each([
-    ['the default profile', 0, ['无法删除默认配置文件'], false, [1, 2, 5]],
-    ['the current profile', 2, ['无法删除正在使用的配置文件'], false, [1, 2, 5]],
-    ['a listed profile', 1, ['删除成功'], true, [2, 5]],
-    ['a profile whose file is gone', 5, ['删除配置文件出错: translate.5 does not exist'], true, [1, 2]],
+    ['the default profile', 0, ['无法删除默认配置文件'], false, [1, 2, 5, -3]],
+    ['a listed id below the default', -3, ['无法删除默认配置文件'], false, [1, 2, 5, -3]],
+    ['the current profile', 2, ['无法删除正在使用的配置文件'], false, [1, 2, 5, -3]],
+    ['a listed profile', 1, ['删除成功'], true, [2, 5, -3]],
+    ['a profile whose file is gone', 5, ['删除配置文件出错: translate.5 does not exist'], true, [1, 2, -3]],
   ])('deleting %s', async (_name, id, shown, unlisted, remaining) => {
-    const { t, logic, toasts, app } = await started([0, 1, 2], { list: [1, 2, 5], current: 2 });
+    const { t, logic, toasts, app } = await started([0, 1, 2], { list: [1, 2, 5, -3], current: 2 });
     const hides = await logic.deleteFromCard(id);
     expect(toasts).toEqual(shown);
     expect(hides).toBe(unlisted);

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
 import type { InstalledAppsService } from '../../platform/installedApps';
-import { useObjectUrl } from '../../ui/kit/views';
+import { useAppIcon } from '../useAppIcon';
 
 /** The icon of an installed app, asked for when shown; an empty box while waiting or when there is none. */
 export function AppIcon({
@@ -8,26 +8,18 @@ export function AppIcon({
   apps,
   size,
   round = false,
+  radius = 8,
+  style,
 }: {
   packageName: string;
   apps: Pick<InstalledAppsService, 'getApp'>;
   size: number;
+  /** A circle on a faint ground; otherwise a square with corners rounded by `radius`. */
   round?: boolean;
+  radius?: number;
+  style?: CSSProperties;
 }) {
-  const [icon, setIcon] = useState<Uint8Array | null>(null);
-  useEffect(() => {
-    setIcon(null);
-    if (packageName === '') return undefined;
-    let shown = true;
-    apps.getApp(packageName, true).then(
-      (app) => shown && setIcon(app?.icon && app.icon.length > 0 ? app.icon : null),
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, [packageName, apps]);
-  const url = useObjectUrl(icon);
+  const url = useAppIcon(apps, packageName);
   return (
     <div
       data-app-icon={packageName}
@@ -35,9 +27,10 @@ export function AppIcon({
         width: size,
         height: size,
         flex: 'none',
-        borderRadius: round ? '50%' : 8,
+        borderRadius: round ? '50%' : radius,
         overflow: 'hidden',
         backgroundColor: round ? 'rgba(0,0,0,0.04)' : undefined,
+        ...style,
       }}
     >
       {url && <img src={url} alt="" width={size} height={size} style={{ display: 'block' }} />}

@@ -5,18 +5,9 @@ import type { InstalledApp, InstalledAppsService } from '../../platform/installe
 import { useInstance } from '../../state/InstanceProvider';
 import { useNavigator, useRoute } from '../../state/navigation';
 import { buildGradientAppBar } from '../../ui/kit/gradients/GradientAppBar';
-import { useAppIcon } from '../useAppIcon';
+import { AppIcon } from './AppIcon';
 import { AutoLaunchAppSelectPageV1State } from './AutoLaunchAppSelectPageV1State';
 import { OldSettingsServices } from './OldSettingsServices';
-
-function AppIcon({ service, packageName }: { service: Pick<InstalledAppsService, 'getApp'>; packageName: string }) {
-  const url = useAppIcon(service, packageName);
-  return (
-    <span style={{ display: 'block', width: 38, height: 38, marginLeft: 6, flex: 'none' }}>
-      {url && <img src={url} alt="" style={{ width: 38, height: 38, borderRadius: 6, display: 'block' }} />}
-    </span>
-  );
-}
 
 function AppRow({ app, service }: { app: InstalledApp; service: Pick<InstalledAppsService, 'getApp'> }) {
   return (
@@ -27,7 +18,7 @@ function AppRow({ app, service }: { app: InstalledApp; service: Pick<InstalledAp
         sx={{ m: 0, px: 1, minHeight: 56, '& .MuiFormControlLabel-label': { flex: 1, minWidth: 0 } }}
         label={
           <span style={{ display: 'flex', alignItems: 'center' }}>
-            <AppIcon service={service} packageName={app.packageName} />
+            <AppIcon apps={service} packageName={app.packageName} size={38} radius={6} style={{ marginLeft: 6 }} />
             <Typography
               component="span"
               noWrap

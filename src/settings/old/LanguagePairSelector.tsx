@@ -19,9 +19,18 @@ const UNCHOSEN_REFERENCE = 0xffe6dee9;
 
 /**
  * The source languages of the old home's first tab: one large tile per language; a tap makes it the source.
- * `header` is drawn first in the same scrolling list.
+ * `header` is drawn first in the same scrolling list. The Baidu list is the same list with its own free space
+ * above and rounder tiles.
  */
-export const LanguagePairSelector = observer(function LanguagePairSelector({ header }: { header?: ReactNode }) {
+export const LanguagePairSelector = observer(function LanguagePairSelector({
+  header,
+  topSpace = 190,
+  tileRadius = 8,
+}: {
+  header?: ReactNode;
+  topSpace?: number;
+  tileRadius?: number;
+}) {
   const languages = useInstance(LanguagePacketBloc);
   const setting = useInstance(TranslateSettingBloc).state;
   const configFile = LogicProvider.of(ConfigFileLogic);
@@ -46,13 +55,14 @@ export const LanguagePairSelector = observer(function LanguagePairSelector({ hea
         key={lang.code}
         lang={lang}
         chosen={lang.code === setting.sourceCode}
+        radius={tileRadius}
         onTap={() => void configFile.changeSourceLanguage(lang).catch(report)}
       />
     ));
 
   return (
     <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ padding: '190px 0 120px' }}>
+      <div style={{ padding: `${topSpace}px 0 120px` }}>
         {header}
         {content}
       </div>
@@ -60,13 +70,23 @@ export const LanguagePairSelector = observer(function LanguagePairSelector({ hea
   );
 });
 
-function LanguageTile({ lang, chosen, onTap }: { lang: LangInfo; chosen: boolean; onTap: () => void }) {
+function LanguageTile({
+  lang,
+  chosen,
+  radius,
+  onTap,
+}: {
+  lang: LangInfo;
+  chosen: boolean;
+  radius: number;
+  onTap: () => void;
+}) {
   const colors = lang.gradientColors;
   return (
     <div style={{ margin: '6px 0' }} data-lang={lang.code} data-chosen={chosen || undefined}>
       <ThemeGradientBox
         style={{
-          borderRadius: 8,
+          borderRadius: radius,
           overflow: 'hidden',
           boxShadow: chosen ? '0 0 8px rgba(0,0,0,0.38)' : undefined,
           transition: 'color 200ms',
@@ -85,7 +105,7 @@ function LanguageTile({ lang, chosen, onTap }: { lang: LangInfo; chosen: boolean
             display: 'block',
             width: '100%',
             textAlign: 'left',
-            borderRadius: 8,
+            borderRadius: radius,
             padding: '16px 24px',
             fontSize: 28,
           }}
