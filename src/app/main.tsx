@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { connectToHost } from '../bridge/hostConnection';
+import { connectToHost, loadedByHost } from '../bridge/hostConnection';
 import { loadTranslationTablesFor } from '../l10n';
 import { buildSettings } from '../platform/buildSettings';
 import { setBlocErrorHook } from '../state/Bloc';
@@ -42,7 +42,8 @@ async function main(): Promise<void> {
     .finally(() => hostMessenger.signalReady());
 
   void objects.navigator.push('/');
-  mirrorBrowserHistory(objects.navigator, window);
+  // A host sends the system back action itself; the page's history is then the host's, not the app's.
+  if (!loadedByHost(window)) mirrorBrowserHistory(objects.navigator, window);
 
   root.render(
     <StrictMode>

@@ -6,6 +6,11 @@ export const HOST_PORT_MESSAGE = 'lumiqon-host-port';
 /** The query parameter with which the host loads the page ("?host=android"; the simulated host uses "sim"). */
 export const HOST_QUERY_PARAMETER = 'host';
 
+/** Whether a host loaded the page (the web view, or the simulated host's frame). */
+export function loadedByHost(win: Window): boolean {
+  return new URL(win.location.href).searchParams.has(HOST_QUERY_PARAMETER);
+}
+
 /**
  * The page's messenger to the host. A page loaded with the host parameter waits for the host's port, and
  * its calls wait with it; the first port from the host's side (the parent frame, or the web view itself,
@@ -14,7 +19,7 @@ export const HOST_QUERY_PARAMETER = 'host';
  */
 export function connectToHost(win: Window): PortMessenger {
   const messenger = new PortMessenger();
-  if (!new URL(win.location.href).searchParams.has(HOST_QUERY_PARAMETER)) {
+  if (!loadedByHost(win)) {
     messenger.markAbsent();
     return messenger;
   }

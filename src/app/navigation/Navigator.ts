@@ -39,10 +39,14 @@ export class Navigator {
     private readonly routes: RouteTable,
     private readonly registry: ControllerRegistry,
   ) {
+    // A compound change (a restart, a replacement, several pops) reaches observers as one change.
     makeObservable<Navigator, 'insert' | 'removeAt'>(this, {
       entries: observableShallow,
       insert: action,
       removeAt: action,
+      pushAndRemoveAll: action,
+      replace: action,
+      popUntil: action,
     });
   }
 
