@@ -5,7 +5,9 @@ import { AppInfoBloc, AppInfoLoaded } from '../api/AppInfoBloc';
 import { findDistributionChannel } from '../api/DistributionChannel';
 import { createLocalizer } from '../l10n';
 import {
+  Translate_Accuracy as Accuracy,
   Translate_CaptureMode as CaptureMode,
+  Translate_IncludeContext as IncludeContext,
   Translate_RecgEngine as RecgEngine,
   Translate_ResultFloatWindow_Type as ResultWindowType,
   type Translate,
@@ -185,6 +187,27 @@ describe('GameSettingPage', { timeout: 20_000 }, () => {
       expect(file.resultFloatWindow?.currentType).toBe(ResultWindowType.WINDOW);
     }, slow);
   });
+
+  it.each([
+    ['识别引擎', '经典', (p: Translate) => p.recgEngine, RecgEngine.CLASSIC],
+    ['Translation quality', 'Speed first', (p: Translate) => p.accuracy, Accuracy.FAST],
+    ['Include context', 'On', (p: Translate) => p.includeContext, IncludeContext.ON],
+  ])(
+    'an unset field shown as its default is stored when the shown entry is picked (%s)',
+    async (row, shownLabel, field, value) => {
+      const { stored } = await openPage({
+        3: (p) => {
+          p.recgEngine = RecgEngine.NOT_SET;
+          p.accuracy = Accuracy.NOT_SET;
+          p.includeContext = IncludeContext.NOT_SET;
+        },
+      });
+      expect(field(await stored())).toBe(0);
+      expect(picker(row).textContent).toBe(shownLabel);
+      choose(row, shownLabel);
+      await vi.waitFor(async () => expect(field(await stored())).toBe(value), slow);
+    },
+  );
 
   it.each([
     ['market-xiaomi', ['Compatible', 'Normal', 'ROOT']],

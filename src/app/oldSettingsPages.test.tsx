@@ -108,6 +108,11 @@ describe('"/setting/result-window"', () => {
     await choose('结果悬浮窗类型', '覆盖原文');
     expect(screen.getByText('翻译结果的字体颜色')).toBeTruthy();
     expect(screen.queryByText('原文字体颜色')).toBeNull();
+    await vi.waitFor(() => expect(s.hostCalls).toEqual(['syncSettingsAll', 'syncSettingsAll']));
+    // The type already shown, picked again, is a choice like any other: it reaches the running overlay.
+    await choose('结果悬浮窗类型', '覆盖原文');
+    expect(s.profile().resultFloatWindow!.currentType).toBe(ResultWindowType.OVERLAY);
+    await vi.waitFor(() => expect(s.hostCalls).toEqual(['syncSettingsAll', 'syncSettingsAll', 'syncSettingsAll']));
   });
 
   it('"恢复默认设置" asks first; confirmed, it restores the look and opens the page afresh', async () => {

@@ -173,6 +173,21 @@ describe('the panel', DRAWN_TEST_TIMEOUT, () => {
     ).toBe('ROOT');
   });
 
+  it('ROOT picked while ROOT is stored is written without asking, and reaches a running overlay', async () => {
+    const s = await drawOldSettings({
+      channel: 'market-xiaomi',
+      running: true,
+      profiles: { 0: (p) => (p.captureMode = CaptureMode.ROOT) },
+    });
+    s.open('/home');
+    const row = document.querySelector('[data-row="capture-mode"]') as HTMLElement;
+    fireEvent.mouseDown(within(row).getByRole('combobox'));
+    await act(async () => fireEvent.click(screen.getByRole('option', { name: 'ROOT' })));
+    expect(screen.queryByText('ROOT模式仅支持已获取ROOT权限的设备使用')).toBeNull();
+    expect((await s.stored(0))?.captureMode).toBe(CaptureMode.ROOT);
+    await waitFor(() => expect(s.hostCalls).toEqual(['syncSettingsAll']));
+  });
+
   it('opens the old pages by name; the sentence-mode row and its box open the same picker', async () => {
     const s = await drawOldSettings();
     s.open('/home');

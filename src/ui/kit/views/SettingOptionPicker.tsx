@@ -32,8 +32,10 @@ export function SettingOptionPicker<T>({
   const selected = pickerIndex(shown, value, isSameOption);
   const border = toCss(withAlpha(AppColors.of().primary, 0xbf));
   const isDark = theme.kit?.appliesElevationOverlays ?? theme.palette.mode === 'dark';
-  // The menu reports a choice before it closes; a close without one answers none.
+  // A tap on an entry is a choice even when it is the entry already shown (the select itself reports only
+  // changes); a close without one answers none. A change while the menu is shut comes from typing a letter.
   const chose = useRef(false);
+  const menuOpen = useRef(false);
 
   return (
     <div
@@ -62,13 +64,16 @@ export function SettingOptionPicker<T>({
             {index === '' ? null : labelBuilder(shown[index]!)}
           </span>
         )}
-        onOpen={() => (chose.current = false)}
+        onOpen={() => {
+          menuOpen.current = true;
+          chose.current = false;
+        }}
         onChange={(event) => {
           const index = event.target.value;
-          chose.current = true;
-          onChanged(index === '' ? undefined : shown[Number(index)]);
+          if (!menuOpen.current && index !== '') onChanged(shown[Number(index)]);
         }}
         onClose={() => {
+          menuOpen.current = false;
           if (!chose.current) onChanged(undefined);
         }}
         MenuProps={{
@@ -81,7 +86,15 @@ export function SettingOptionPicker<T>({
         }}
       >
         {shown.map((option, index) => (
-          <MenuItem key={index} value={index} style={{ justifyContent: 'flex-start' }}>
+          <MenuItem
+            key={index}
+            value={index}
+            style={{ justifyContent: 'flex-start' }}
+            onClick={() => {
+              chose.current = true;
+              onChanged(option);
+            }}
+          >
             {labelBuilder(option)}
           </MenuItem>
         ))}

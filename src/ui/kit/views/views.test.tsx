@@ -96,15 +96,18 @@ describe('SettingOptionPicker', () => {
     expect(open()).toEqual(['完全透明', '10%', '25%', '50%', '65%', '75%', '85%', '完全不透明']);
   });
 
-  it('hands the chosen option to onChanged, and none when closed without a choice', () => {
+  it('hands the chosen option to onChanged, the entry already shown too, and none when closed without a choice', () => {
     const onChanged = vi.fn();
     render(<SettingOptionPicker value={0.5} options={[0.25, 0.5]} labelBuilder={percent} onChanged={onChanged} />);
     open();
     fireEvent.click(screen.getByRole('option', { name: '25%' }));
     expect(onChanged).toHaveBeenLastCalledWith(0.25);
     open();
+    fireEvent.click(screen.getByRole('option', { name: '50%' }));
+    expect(onChanged).toHaveBeenLastCalledWith(0.5);
+    open();
     fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
     expect(onChanged).toHaveBeenLastCalledWith(undefined);
-    expect(onChanged).toHaveBeenCalledTimes(2);
+    expect(onChanged).toHaveBeenCalledTimes(3);
   });
 });
