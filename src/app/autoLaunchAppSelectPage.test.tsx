@@ -92,7 +92,8 @@ describe('AutoLaunchAppSelectPage', { timeout: 20_000 }, () => {
     const s = setup('pending', { pkg: 'old.game', enabled: true });
     await screen.findByText(title('page_game_setting_auto_launch_app_select_title'), undefined, { timeout: 10_000 });
     expect(document.querySelectorAll('[data-placeholder]')).toHaveLength(15);
-    expect(autoSwitch().checked).toBe(true);
+    // The page takes its item when it is set up, just after its first drawing.
+    await waitFor(() => expect(autoSwitch().checked).toBe(true));
 
     s.release([app('new.game', '新游戏', 90), app('old.game', '老游戏', 1)]);
     await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(3));
