@@ -100,7 +100,7 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'happy-dom',
-          include: ['src/**/*.test.tsx', 'sim/**/*.test.tsx'],
+          include: ['src/**/*.test.tsx', 'sim/**/*.test.tsx', 'devserver/**/*.test.tsx'],
           setupFiles: ['./src/test/setupTables.ts', './src/test/setupComponents.ts'],
         },
       },

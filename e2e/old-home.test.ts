@@ -8,7 +8,9 @@ test.use({ locale: 'zh-CN' });
 test.beforeEach(() => standInStart('v1'));
 test.afterAll(() => standInStart('v3'));
 
-test('the stored old interface opens "/home" with its walk-through and drawer, and starts and stops the overlay', async ({ page }, info) => {
+test('the stored old interface opens "/home" with its walk-through and drawer, and starts and stops the overlay', async ({
+  page,
+}, info) => {
   const { app, errors } = await openOldHome(page);
 
   // First visit: the walk-through starts by itself on the settings tab button; skipping ends it.
@@ -108,5 +110,17 @@ test('at Christmas the hat lies over the title turned by -0.12π about its top-l
   await expect(app.locator('[data-route="/home"]')).toBeVisible();
   await expect(app.getByRole('button', { name: '打开菜单' })).toBeVisible();
   await expect(hat).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('"前往新版界面" restarts into the new home, and the next start opens it too', async ({ page }) => {
+  const { app, errors } = await openOldHome(page);
+  await app.getByRole('button', { name: '跳过' }).click();
+  await app.getByRole('button', { name: '前往新版界面' }).click();
+  await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
+  await expect(app.locator('[data-route="/home"]')).toHaveCount(0);
+
+  await page.goto('/sim/');
+  await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -84,7 +84,13 @@ const AboutBody = observer(function AboutBody({ services }: { services: AboutSer
         />
         <SettingRow
           title={t('dialog_about_app_go_back_to_old_ui')}
-          onClick={() => void switchToOldInterface(parts.application, parts.restartToStartPage)}
+          onClick={() =>
+            void switchToOldInterface({
+              application: parts.application,
+              restartToStartPage: parts.restartToStartPage,
+              showError: parts.toast,
+            })
+          }
         />
         <SettingRow
           title={t('dialog_about_app_contact')}

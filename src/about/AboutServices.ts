@@ -30,12 +30,15 @@ export class AboutServices {
     readonly parts: {
       readonly appInfo: AboutInfoSource;
       readonly appUpdate: AppUpdateLogic;
-      readonly application: ApplicationSettingsFile;
+      /** The loaded application file: the start-up loads a new one each run, so it is taken at each use. */
+      readonly application: () => ApplicationSettingsFile;
       readonly launchUrl: (url: string, mode?: LaunchMode) => Promise<unknown>;
       readonly restartToStartPage: () => Promise<void>;
       /** The whole logout road, ending in the restart. */
       readonly logout: () => Promise<void>;
       readonly hasGuestSession: () => boolean;
+      /** A short notice, such as a failed interface switch. */
+      readonly toast: (text: string) => void;
       /** The login dialog over the app setting dialog; absent until the account dialogs exist. */
       readonly showLoginDialog?: (heroTag: string) => void;
       /** The user centre with a back icon; absent until the account dialogs exist. */

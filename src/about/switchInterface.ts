@@ -2,30 +2,44 @@ import { clone } from '@bufbuild/protobuf';
 import { ApplicationSchema, Application_UiVersion } from '../proto/gen/application_pb';
 import type { ApplicationSettingsFile } from './AboutServices';
 
+/** What a switch between the two interfaces uses. */
+export interface InterfaceSwitch {
+  /** The loaded application file, taken at the moment of the switch. */
+  readonly application: () => ApplicationSettingsFile;
+  readonly restartToStartPage: () => Promise<void>;
+  /** Tells the user why the switch did not happen. */
+  readonly showError: (text: string) => void;
+}
+
+export const SWITCH_FAILED_PREFIX = '切换界面失败: ';
+
 /**
  * Stores the interface version, saves (which also schedules the upload), then restarts so that the start-up
- * opens that interface's home. A failed save restarts nothing: the same interface would only open again.
+ * opens that interface's home. A failed save restarts nothing (the same interface would only open again)
+ * and is shown; the returned promise never rejects.
  */
-async function switchInterface(
-  file: ApplicationSettingsFile,
-  version: Application_UiVersion,
-  restartToStartPage: () => Promise<void>,
-): Promise<void> {
-  const current = file.value;
-  if (!current) throw new Error('The application settings are not loaded');
-  const next = clone(ApplicationSchema, current);
-  next.uiVersion = version;
-  file.setValue(next);
-  await file.save();
-  await restartToStartPage();
+async function switchInterface(to: InterfaceSwitch, version: Application_UiVersion): Promise<void> {
+  try {
+    const file = to.application();
+    const current = file.value;
+    if (!current) throw new Error('设置尚未加载');
+    const next = clone(ApplicationSchema, current);
+    next.uiVersion = version;
+    file.setValue(next);
+    await file.save();
+  } catch (error) {
+    to.showError(SWITCH_FAILED_PREFIX + (error instanceof Error ? error.message : String(error)));
+    return;
+  }
+  await to.restartToStartPage();
 }
 
 /** "回到旧版界面". */
-export function switchToOldInterface(file: ApplicationSettingsFile, restartToStartPage: () => Promise<void>) {
-  return switchInterface(file, Application_UiVersion.V1, restartToStartPage);
+export function switchToOldInterface(to: InterfaceSwitch): Promise<void> {
+  return switchInterface(to, Application_UiVersion.V1);
 }
 
 /** "前往新版界面": no confirmation. */
-export function switchToNewInterface(file: ApplicationSettingsFile, restartToStartPage: () => Promise<void>) {
-  return switchInterface(file, Application_UiVersion.V3, restartToStartPage);
+export function switchToNewInterface(to: InterfaceSwitch): Promise<void> {
+  return switchInterface(to, Application_UiVersion.V3);
 }

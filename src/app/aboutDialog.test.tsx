@@ -11,6 +11,9 @@ import { AboutServices } from '../about/AboutServices';
 import { ContactDetailController } from '../about/ContactDetailController';
 import { setupAbout } from './aboutTesting';
 import { switchToOldInterface } from '../about/switchInterface';
+import { FileStore } from '../platform/files/FileStore';
+import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
+import { memoryRepository } from '../storage/storageTesting';
 
 const zh = createLocalizer('zh_CHS');
 const click = (text: string | RegExp) => act(() => fireEvent.click(screen.getByText(text)));
@@ -120,26 +123,52 @@ describe('AboutDialog', () => {
   });
 });
 
+/** Memory files whose writes can be made to fail. */
+class FlakyDisk extends MemoryFileBackend {
+  full = false;
+  override async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.full) throw new Error('disk full');
+    return super.writeFile(path, bytes);
+  }
+}
+
+const storedUiVersion = async (files: FileStore) => {
+  const next = memoryRepository(files);
+  await next.repository.init();
+  return next.repository.application.value?.uiVersion;
+};
+
 describe('going back to the old interface', () => {
-  it('stores V1, saves, then restarts', async () => {
+  it('stores V1 in the loaded application file, schedules its upload, then restarts', async () => {
     const s = openAbout();
-    await act(async () => {
-      click('回到旧版界面');
-    });
-    await waitFor(() => expect(s.events).toEqual(['set uiVersion 1', 'save', 'restart']));
-    expect(s.stored()?.uiVersion).toBe(Application_UiVersion.V1);
+    // The services were built before the settings loaded, as the composition root builds them.
+    await act(() => s.settings.repository.init());
+    await act(async () => click('回到旧版界面'));
+    await waitFor(() => expect(s.events).toEqual(['restart']));
+    expect(s.settings.cloudSync.scheduled.map((entry) => entry.file)).toEqual(['application']);
+    // The next start reads it from the disk.
+    expect(await storedUiVersion(s.settings.files)).toBe(Application_UiVersion.V1);
   });
 
-  it('a failed save restarts nothing', async () => {
-    const s = setupAbout({ saveFails: true });
-    await expect(
-      switchToOldInterface(s.services.parts.application, s.services.parts.restartToStartPage),
-    ).rejects.toThrow('disk full');
-    expect(s.events).toEqual(['set uiVersion 1', 'save']);
+  it('a failed save restarts nothing and says why', async () => {
+    const disk = new FlakyDisk();
+    const s = setupAbout({ files: new FileStore(disk) });
+    await s.settings.repository.init();
+    await s.settings.repository.settled();
+    disk.full = true;
+    await switchToOldInterface({
+      application: s.services.parts.application,
+      restartToStartPage: s.services.parts.restartToStartPage,
+      showError: s.services.parts.toast,
+    });
+    expect(s.events).toEqual(['toast 切换界面失败: disk full']);
+    disk.full = false;
+    expect(await storedUiVersion(s.settings.files)).toBe(Application_UiVersion.UNSET);
   });
 
   it('ends in the restart: every route replaced by the start page, session and floating window told', async () => {
     const s = openAbout();
+    await act(() => s.settings.repository.init());
     const told: string[] = [];
     const services = new AboutServices({
       ...s.services.parts,
@@ -151,7 +180,14 @@ describe('going back to the old interface', () => {
         }),
     });
     // The restart's promise is the new start page's: it stays open, so only its effects are awaited.
-    await act(async () => void switchToOldInterface(services.parts.application, services.parts.restartToStartPage));
+    await act(
+      async () =>
+        void switchToOldInterface({
+          application: services.parts.application,
+          restartToStartPage: services.parts.restartToStartPage,
+          showError: services.parts.toast,
+        }),
+    );
     await waitFor(() => expect(s.navigator.entries.map((entry) => entry.name)).toEqual(['/']));
     expect(told).toEqual(['UserLoggedOut', 'FloatingWindowStop']);
     expect(screen.getByText('page /')).toBeTruthy();

@@ -13,8 +13,8 @@ import { createAppColors } from '../ui/kit/colors/AppColors';
 import { createAppThemes } from '../ui/kit/colors/themes';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
 import { testServices } from '../update/testServices';
-import { buildDefaultApplication } from '../storage/application';
-import type { Application } from '../proto/gen/application_pb';
+import type { FileStore } from '../platform/files/FileStore';
+import { memoryRepository } from '../storage/storageTesting';
 import { AboutServices } from '../about/AboutServices';
 
 /** A reply the test settles by hand. */
@@ -31,27 +31,15 @@ export function manual<T>() {
 export const routeNames = ['/', '/home-v3', '/v3/feedback/home', '/eula-viewer', '/about/license'];
 
 /** The about surfaces over recording fakes, drawn by a real navigator. */
-export function setupAbout(options: { guest?: boolean; saveFails?: boolean } = {}) {
+export function setupAbout(options: { guest?: boolean; files?: FileStore } = {}) {
   const update = testServices();
   const appUpdate = new AppUpdateLogic(AppVersion.parse('1.3.8'), update.services);
   const events: string[] = [];
   const about = manual<RespData<AppAboutInfo>>();
   const contact = manual<RespData<string>>();
   const appInfo = manual<RespData<EntityAppInfo>>();
-  let stored: Application | undefined = buildDefaultApplication();
-  const application = {
-    get value() {
-      return stored;
-    },
-    setValue: (value: Application) => {
-      stored = value;
-      events.push(`set uiVersion ${value.uiVersion}`);
-    },
-    save: async () => {
-      events.push('save');
-      if (options.saveFails) throw new Error('disk full');
-    },
-  };
+  // The real repository over memory files; its init is the test's to run, as the start-up's is.
+  const settings = memoryRepository(options.files);
   const registry = new ControllerRegistry();
   const navigator = new Navigator(
     new RouteTable(routeNames.map((name) => ({ name, build: () => <p>page {name}</p> }))),
@@ -65,7 +53,7 @@ export function setupAbout(options: { guest?: boolean; saveFails?: boolean } = {
       fetchAppInfo: () => appInfo.promise,
     },
     appUpdate,
-    application,
+    application: () => settings.repository.application,
     launchUrl: async (url, mode) => events.push(`launch ${url} ${mode ?? 'default'}`),
     restartToStartPage: async () => {
       events.push('restart');
@@ -74,6 +62,7 @@ export function setupAbout(options: { guest?: boolean; saveFails?: boolean } = {
       events.push('logout');
     },
     hasGuestSession: () => options.guest ?? false,
+    toast: (text) => events.push(`toast ${text}`),
     showLoginDialog: (tag) => events.push(`login dialog ${tag}`),
     showUserCenterDialog: (tag) => events.push(`user centre ${tag}`),
     showBackstageTips: () => events.push('backstage tips'),
@@ -89,5 +78,5 @@ export function setupAbout(options: { guest?: boolean; saveFails?: boolean } = {
       </ThemeProvider>,
     );
   const open = (name: string) => act(() => void navigator.push(name));
-  return { services, navigator, registry, events, about, contact, appInfo, update, draw, open, stored: () => stored };
+  return { services, navigator, registry, events, about, contact, appInfo, update, draw, open, settings };
 }

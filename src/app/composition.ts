@@ -324,7 +324,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     get apkCacheDir() {
       return appDirectories.apkCacheDir;
     },
-    config: settingsUpdateConfig(settingsRepository.update),
+    config: settingsUpdateConfig(() => settingsRepository.update),
     toast: (text) => toasts.show(text),
     openUrl: async (url) => {
       await urlLauncher.launchUrl(url);
@@ -375,11 +375,12 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const about = new AboutServices({
     appInfo,
     appUpdate,
-    application: settingsRepository.application,
+    application: () => settingsRepository.application,
     launchUrl: (url, mode) => urlLauncher.launchUrl(url, mode),
     restartToStartPage: restart,
     logout: () => logout(),
     hasGuestSession: () => api.hasGuestSession(),
+    toast: (text) => toasts.show(text),
     showLoginDialog: (heroTag) =>
       void import('../account/LoginDialog').then((m) => m.showLoginDialog(navigator, { heroTag })),
     showBackstageTips: () =>
@@ -561,7 +562,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
       new OldHomeServices({
         translationStart: objects.logics.translationStart,
         settings: settingsRepository,
-        application: settingsRepository.application,
+        application: () => settingsRepository.application,
         getAndroidRom: () => host.application.getAndroidRom(),
         launchUrl: (url, mode) => urlLauncher.launchUrl(url, mode),
         restartToStartPage: restart,

@@ -81,7 +81,13 @@ export function HomeBodyV1() {
       <UpdateProgressBar logic={updateLogic} dialogs={dialogHost(navigator)} borderRadius={12} boxShadow={LIGHT_SHADOW} />
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
         <ButtonBase
-          onClick={() => void switchToNewInterface(services.application, services.restartToStartPage)}
+          onClick={() =>
+            void switchToNewInterface({
+              application: services.application,
+              restartToStartPage: services.restartToStartPage,
+              showError: (text) => services.toasts.show(text),
+            })
+          }
           sx={{
             px: 1,
             py: 0.5,

@@ -16,7 +16,8 @@ export class OldHomeServices extends Controller {
     readonly parts: {
       readonly translationStart: TranslationStartLogic;
       readonly settings: BackstageTipsSettings & { readonly ignore: IgnoreSection };
-      readonly application: ApplicationSettingsFile;
+      /** The loaded application file, taken at each use. */
+      readonly application: () => ApplicationSettingsFile;
       readonly getAndroidRom: () => Promise<AndroidRomInfo>;
       readonly launchUrl: (url: string, mode?: LaunchMode) => Promise<unknown>;
       readonly restartToStartPage: () => Promise<void>;
