@@ -24,11 +24,15 @@ export class MethodChannel {
    * `MissingHostImplementation` when it has no handler, and with `CodecError` when its answer is garbage.
    */
   async invokeMethod(method: string, args: unknown = null): Promise<unknown> {
-    const reply = await this.messenger.send(this.name, encodeMethodCall(method, args));
+    const reply = await this.messenger.send(this.name, encodeMethodCall(method, args, this.room()));
     if (reply === null) throw new MissingHostImplementation(this.name, method);
     const envelope = decodeEnvelope(reply);
     if (!envelope.ok) throw new ChannelError(envelope.code, envelope.message, envelope.details);
     return envelope.value;
+  }
+
+  private room(): number {
+    return this.messenger.payloadRoom?.(this.name) ?? 0;
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {
@@ -40,7 +44,7 @@ export class MethodChannel {
       // Undecodable calls, failing handlers and answers that cannot be encoded all answer an error.
       let failure: ChannelError;
       try {
-        return encodeSuccessEnvelope(await handler(decodeMethodCall(payload)));
+        return encodeSuccessEnvelope(await handler(decodeMethodCall(payload)), this.room());
       } catch (error) {
         if (error instanceof MissingHostImplementation) return null;
         failure = error instanceof ChannelError ? error : genericChannelError();

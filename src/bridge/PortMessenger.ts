@@ -1,4 +1,4 @@
-import { FrameKind, decodeFrame, encodeFrame } from './frames';
+import { FrameKind, decodeFrame, encodeFrame, frameRoom } from './frames';
 
 /** Answers one message of a channel; `null` says the channel has no handler here. */
 export type MessageHandler = (payload: Uint8Array) => Promise<Uint8Array | null>;
@@ -8,6 +8,11 @@ export interface BinaryMessenger {
   /** Resolves with the other side's reply, or `null` when it has no handler for the channel. */
   send(channel: string, payload: Uint8Array): Promise<Uint8Array | null>;
   setMessageHandler(channel: string, handler: MessageHandler | null): void;
+  /**
+   * Free bytes a payload of `channel` may leave before itself in its own buffer so that it is sent without
+   * a copy; such a payload's buffer is handed over with it.
+   */
+  payloadRoom?(channel: string): number;
 }
 
 /** The part of a `MessagePort` the messenger uses. */
@@ -95,6 +100,10 @@ export class PortMessenger implements BinaryMessenger {
       this.heldCalls.push(frame);
     }
     return reply;
+  }
+
+  payloadRoom(channel: string): number {
+    return frameRoom(channel);
   }
 
   setMessageHandler(channel: string, handler: MessageHandler | null): void {

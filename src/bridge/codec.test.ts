@@ -194,6 +194,48 @@ describe('codec bytes', () => {
   });
 });
 
+describe('codec buffers', () => {
+  it.each<[string, string]>([
+    ['plain text', 'translateCloud'],
+    ['two- and three-byte characters', 'é登录'],
+    ['a surrogate pair', '\u{1F600}x'],
+    ['a lone high surrogate', 'a\ud800b'],
+    ['a lone high surrogate at the end', 'a\ud800'],
+    ['a lone low surrogate', '\udc00a'],
+    ['a text longer than 253 bytes', '界'.repeat(100)],
+  ])('writes %s as the UTF-8 encoder does', (_name, value) => {
+    const utf8 = new TextEncoder().encode(value);
+    const prefix = utf8.length < 254 ? [utf8.length] : [254, utf8.length & 0xff, utf8.length >> 8];
+    expect([...encodeValue(value)]).toEqual([7, ...prefix, ...utf8]);
+  });
+
+  it('puts a message in a buffer of exactly its size, after the room asked for', () => {
+    fc.assert(
+      fc.property(text, anyValue, fc.integer({ min: 0, max: 4 }), (name, value, words) => {
+        const plain = encodeMethodCall(name, value);
+        expect(plain.byteOffset).toBe(0);
+        expect(plain.buffer.byteLength).toBe(plain.length);
+        const room = words * 8;
+        const roomy = encodeMethodCall(name, value, room);
+        expect(roomy.byteOffset).toBe(room);
+        expect(roomy.buffer.byteLength).toBe(room + plain.length);
+        expect(roomy).toEqual(plain);
+      }),
+    );
+  });
+
+  it('refuses a value that changes between counting and writing', () => {
+    let reads = 0;
+    const shifty = {
+      get text() {
+        reads++;
+        return 'x'.repeat(reads);
+      },
+    };
+    expect(() => encodeValue(shifty)).toThrow(CodecError);
+  });
+});
+
 describe('codec views', () => {
   it('hands out byte arrays as views of the message', () => {
     const message = encodeMethodCall('translateCloud', { imgRaw: new Uint8Array([1, 2, 3]) });

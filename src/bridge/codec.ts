@@ -78,58 +78,97 @@ const utf8Encoder = new TextEncoder();
 // A leading U+FEFF is part of the text, not a byte-order mark to drop.
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
+/** The UTF-8 length of a text as `TextEncoder` writes it (a lone surrogate becomes the 3-byte U+FFFD). */
+function utf8Length(text: string): number {
+  let length = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) continue;
+    if (unit < 0x800) {
+      length += 1;
+      continue;
+    }
+    length += 2;
+    // A surrogate pair is 4 bytes for its 2 units.
+    if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
+    }
+  }
+  return length;
+}
+
+/**
+ * Writes a message in two passes over the same value: the first only counts its bytes, the second writes
+ * them into a buffer of exactly that size, so a screenshot is copied once and the message can be
+ * transferred as it is.
+ */
 class Writer {
-  private buffer = new Uint8Array(256);
-  private view = new DataView(this.buffer.buffer);
+  private view: DataView | null = null;
+  private bytesOut: Uint8Array | null = null;
   private length = 0;
 
-  result(): Uint8Array {
-    return this.buffer.subarray(0, this.length);
+  /** Starts the writing pass into `target`, which holds exactly the counted bytes. */
+  beginWriting(target: Uint8Array): void {
+    if (target.length !== this.length) throw new CodecError('target does not fit the counted message');
+    this.bytesOut = target;
+    this.view = new DataView(target.buffer, target.byteOffset, target.byteLength);
+    this.length = 0;
+  }
+
+  get counted(): number {
+    return this.length;
+  }
+
+  /** Checks that the writing pass wrote what the counting pass counted. */
+  finish(): void {
+    if (this.bytesOut && this.length !== this.bytesOut.length) throw new CodecError('value changed while encoding');
   }
 
   private reserve(count: number): number {
     const at = this.length;
-    const needed = at + count;
-    if (needed > this.buffer.length) {
-      const grown = new Uint8Array(Math.max(needed, this.buffer.length * 2));
-      grown.set(this.buffer.subarray(0, at));
-      this.buffer = grown;
-      this.view = new DataView(grown.buffer);
-    }
-    this.length = needed;
+    this.length = at + count;
+    if (this.bytesOut && this.length > this.bytesOut.length) throw new CodecError('value changed while encoding');
     return at;
   }
 
   u8(value: number): void {
     const at = this.reserve(1);
-    this.buffer[at] = value;
+    if (this.bytesOut) this.bytesOut[at] = value;
   }
 
   int32(value: number): void {
     const at = this.reserve(4);
-    this.view.setInt32(at, value, true);
+    this.view?.setInt32(at, value, true);
   }
 
   int64(value: bigint): void {
     const at = this.reserve(8);
-    this.view.setBigInt64(at, value, true);
+    this.view?.setBigInt64(at, value, true);
   }
 
   float64(value: number): void {
     const at = this.reserve(8);
-    this.view.setFloat64(at, value, true);
+    this.view?.setFloat64(at, value, true);
   }
 
   bytes(value: Uint8Array): void {
     const at = this.reserve(value.length);
-    this.buffer.set(value, at);
+    this.bytesOut?.set(value, at);
+  }
+
+  text(value: string): void {
+    const length = utf8Length(value);
+    this.size(length);
+    const at = this.reserve(length);
+    if (this.bytesOut && length > 0) utf8Encoder.encodeInto(value, this.bytesOut.subarray(at, at + length));
   }
 
   align(alignment: number): void {
     const gap = (alignment - (this.length % alignment)) % alignment;
     if (gap > 0) {
       const at = this.reserve(gap);
-      this.buffer.fill(0, at, this.length);
+      this.bytesOut?.fill(0, at, this.length);
     }
   }
 
@@ -139,11 +178,11 @@ class Writer {
     } else if (value <= 0xffff) {
       this.u8(254);
       const at = this.reserve(2);
-      this.view.setUint16(at, value, true);
+      this.view?.setUint16(at, value, true);
     } else {
       this.u8(255);
       const at = this.reserve(4);
-      this.view.setUint32(at, value, true);
+      this.view?.setUint32(at, value, true);
     }
   }
 
@@ -190,10 +229,8 @@ function writeValue(writer: Writer, value: unknown, depth: number): void {
     writer.u8(Tag.Int64);
     writer.int64(value);
   } else if (typeof value === 'string') {
-    const encoded = utf8Encoder.encode(value);
     writer.u8(Tag.String);
-    writer.size(encoded.length);
-    writer.bytes(encoded);
+    writer.text(value);
   } else if (value instanceof RealNumber) {
     writer.u8(Tag.Float64);
     writer.align(8);
@@ -408,12 +445,20 @@ function tooLarge(size: number): CodecError {
   return new CodecError(`message of ${size} bytes is larger than ${MAX_MESSAGE_BYTES}`);
 }
 
-function encode(write: (writer: Writer) => void): Uint8Array {
+/**
+ * Encodes a message into a buffer of its own. `room` bytes stay free before the message in that buffer, so
+ * that a frame header can be written there instead of copying the message into a frame.
+ */
+function encode(write: (writer: Writer) => void, room = 0): Uint8Array {
   const writer = new Writer();
   write(writer);
-  const result = writer.result();
-  if (result.length > MAX_MESSAGE_BYTES) throw tooLarge(result.length);
-  return result;
+  // Counted first, so an oversized message is refused before its buffer is allocated.
+  if (writer.counted > MAX_MESSAGE_BYTES) throw tooLarge(writer.counted);
+  const message = new Uint8Array(room + writer.counted).subarray(room);
+  writer.beginWriting(message);
+  write(writer);
+  writer.finish();
+  return message;
 }
 
 function decode<T>(bytes: Uint8Array, read: (reader: Reader) => T): T {
@@ -433,11 +478,12 @@ export function decodeValue(bytes: Uint8Array): unknown {
   return decode(bytes, (reader) => readValue(reader, 0));
 }
 
-export function encodeMethodCall(method: string, args: unknown): Uint8Array {
+/** `room`: free bytes to leave before the message in its buffer (see `encode`). */
+export function encodeMethodCall(method: string, args: unknown, room = 0): Uint8Array {
   return encode((writer) => {
     writeValue(writer, method, 0);
     writeValue(writer, args, 0);
-  });
+  }, room);
 }
 
 export function decodeMethodCall(bytes: Uint8Array): MethodCall {
@@ -448,11 +494,11 @@ export function decodeMethodCall(bytes: Uint8Array): MethodCall {
   });
 }
 
-export function encodeSuccessEnvelope(value: unknown): Uint8Array {
+export function encodeSuccessEnvelope(value: unknown, room = 0): Uint8Array {
   return encode((writer) => {
     writer.u8(0);
     writeValue(writer, value, 0);
-  });
+  }, room);
 }
 
 export function encodeErrorEnvelope(code: string, message?: string | null, details?: unknown): Uint8Array {

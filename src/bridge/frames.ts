@@ -33,20 +33,35 @@ function payloadOffset(nameLength: number): number {
   return Math.ceil((HEADER + nameLength) / 8) * 8;
 }
 
-/** One frame in a buffer of its own, ready to be transferred. */
+/** The bytes a frame of `channel` puts before its payload. */
+export function frameRoom(channel: string): number {
+  return payloadOffset(encoder.encode(channel).length);
+}
+
+/**
+ * One frame in a buffer of its own, ready to be transferred. A payload that ends its own buffer and has
+ * exactly `frameRoom` bytes before it there (the codec leaves them when asked) gets its header in that
+ * room: its buffer becomes the frame, without copying the payload.
+ */
 export function encodeFrame(frame: Frame): ArrayBuffer {
   const name = encoder.encode(frame.channel);
   if (name.length > MAX_CHANNEL_NAME) throw new FrameError('channel name too long');
   if (!Number.isInteger(frame.id) || frame.id < 0 || frame.id > 0xffffffff) throw new FrameError('bad call id');
   const offset = payloadOffset(name.length);
-  const buffer = new ArrayBuffer(offset + frame.payload.length);
+  const { payload } = frame;
+  const inPlace =
+    payload.buffer instanceof ArrayBuffer &&
+    payload.byteOffset === offset &&
+    payload.buffer.byteLength === offset + payload.length;
+  const buffer = inPlace ? (payload.buffer as ArrayBuffer) : new ArrayBuffer(offset + payload.length);
   const view = new DataView(buffer);
   view.setUint8(0, frame.kind);
   view.setUint32(1, frame.id, true);
   view.setUint16(5, name.length, true);
   const bytes = new Uint8Array(buffer);
   bytes.set(name, HEADER);
-  bytes.set(frame.payload, offset);
+  if (inPlace) bytes.fill(0, HEADER + name.length, offset);
+  else bytes.set(payload, offset);
   return buffer;
 }
 

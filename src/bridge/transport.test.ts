@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChannelError, MissingHostImplementation } from './ChannelError';
 import { decodeEnvelope, encodeMethodCall } from './codec';
-import { FrameKind, decodeFrame, encodeFrame } from './frames';
+import { FrameKind, decodeFrame, encodeFrame, frameRoom } from './frames';
 import { HOST_PORT_MESSAGE, connectToHost } from './hostConnection';
 import { MethodChannel } from './MethodChannel';
 import { NativeChannel } from './NativeChannel';
@@ -30,6 +30,24 @@ describe('frames', () => {
       encodeFrame({ kind: FrameKind.Call, id: 1, channel: '\uFEFFc', payload: new Uint8Array() }),
     );
     expect(frame.channel).toBe('\uFEFFc');
+  });
+
+  it('frames a payload encoded with room in its own buffer and copies any other', () => {
+    const channel = 'lumiqon/translate';
+    const args = { imgRaw: new Uint8Array([1, 2, 3]), sourceCode: 'ja' };
+    const copied = encodeMethodCall('translateCloud', args);
+    const roomy = encodeMethodCall('translateCloud', args, frameRoom(channel));
+
+    const fromCopy = encodeFrame({ kind: FrameKind.Call, id: 7, channel, payload: copied });
+    expect(fromCopy).not.toBe(copied.buffer);
+    const inPlace = encodeFrame({ kind: FrameKind.Call, id: 7, channel, payload: roomy });
+    expect(inPlace).toBe(roomy.buffer);
+    expect(new Uint8Array(inPlace)).toEqual(new Uint8Array(fromCopy));
+    expect(decodeFrame(inPlace)).toMatchObject({ kind: FrameKind.Call, id: 7, channel });
+
+    // Room for another channel's name does not fit this header: the payload is copied.
+    const elsewhere = encodeMethodCall('translateCloud', args, frameRoom('c'));
+    expect(encodeFrame({ kind: FrameKind.Call, id: 7, channel, payload: elsewhere })).not.toBe(elsewhere.buffer);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import {
   type Translate,
   type Translate_ResultFloatWindow_Type,
 } from '../proto/gen/translate_pb';
+import type { ImageDigest } from './imageDigest';
 import { LangDetail } from './LangInfo';
 import { LangPacket } from './LangPacket';
 import { readTranslateTextResult, TranslateResult } from './TranslateResult';
@@ -51,12 +52,19 @@ function fieldOneHeader(length: number): number[] {
   return [0x0a, ...varint(length)];
 }
 
-/** `PostBodyTranslateImage{content: Content{raw: image, ...rest}}` in the wire format. */
-export function frameImageBody(image: Uint8Array, contentRest: Uint8Array): Uint8Array {
+/**
+ * `PostBodyTranslateImage{content: Content{raw: image, ...rest}}` in the wire format, in a buffer of exactly
+ * its length from `allocate`. Every byte of that buffer is written, so a reused one needs no clearing.
+ */
+export function frameImageBody(
+  image: Uint8Array,
+  contentRest: Uint8Array,
+  allocate: (length: number) => Uint8Array = (length) => new Uint8Array(length),
+): Uint8Array {
   const rawHeader = fieldOneHeader(image.length);
   const contentLength = rawHeader.length + image.length + contentRest.length;
   const contentHeader = fieldOneHeader(contentLength);
-  const body = new Uint8Array(contentHeader.length + contentLength);
+  const body = allocate(contentHeader.length + contentLength);
   body.set(contentHeader, 0);
   body.set(rawHeader, contentHeader.length);
   body.set(image, contentHeader.length + rawHeader.length);
@@ -64,21 +72,56 @@ export function frameImageBody(image: Uint8Array, contentRest: Uint8Array): Uint
   return body;
 }
 
+/**
+ * Request bodies kept for the next call once their request has ended. A screenshot's body has the same
+ * length call after call, and filling a kept buffer costs a fraction of a new one of 2 MB.
+ */
+class BodyBuffers {
+  private static readonly KEPT = 2;
+  private readonly free: Uint8Array[] = [];
+
+  take(length: number): Uint8Array {
+    const index = this.free.findIndex((buffer) => buffer.length === length);
+    return index >= 0 ? this.free.splice(index, 1)[0]! : new Uint8Array(length);
+  }
+
+  give(buffer: Uint8Array): void {
+    this.free.unshift(buffer);
+    this.free.length = Math.min(this.free.length, BodyBuffers.KEPT);
+  }
+}
+
 /** Requests of the own translation service. */
 export class TranslateRepository {
+  private imageDigest: Promise<ImageDigest> | undefined;
+  private readonly bodies = new BodyBuffers();
+
   constructor(
     readonly api: ApiRepository,
     private readonly context: TranslateRequestContext,
   ) {}
 
-  /** The body of "/v2/translate/image", serialised. */
-  imageRequestBody(
+  /** The screenshot digest loads with the first image translation, so the first screen does not wait for it. */
+  private loadImageDigest(): Promise<ImageDigest> {
+    return (this.imageDigest ??= import('./imageDigest').then(
+      ({ createImageDigest }) => createImageDigest(),
+      (error: unknown) => {
+        this.imageDigest = undefined;
+        throw error;
+      },
+    ));
+  }
+
+  /** The body of "/v2/translate/image", serialised; `allocate` gives its buffer. */
+  async imageRequestBody(
     serverNow: number,
     image: Uint8Array,
     sourceCode: string,
     targetCode: string,
     windowType: Translate_ResultFloatWindow_Type,
-  ): Uint8Array {
+    allocate?: (length: number) => Uint8Array,
+  ): Promise<Uint8Array> {
+    const imageMd5Hex = (await this.loadImageDigest()).md5Hex(image);
     const profile = this.context.currentProfile();
     const settingId = this.context.currentSettingId();
     // Every field but the image goes through the generated code; the image is framed here, so that the
@@ -96,23 +139,29 @@ export class TranslateRepository {
         includeContext: byNumber(PostBodyTranslateImage_Content_IncludeContextSchema, profile?.includeContext),
         accuracy: byNumber(PostBodyTranslateImage_Content_AccuracySchema, profile?.accuracy),
         recgEngine: byNumber(PostBodyTranslateImage_Content_RecgEngineSchema, profile?.recgEngine),
-        ...buildVerification(image, serverNow, this.context.verification),
+        ...buildVerification(imageMd5Hex, serverNow, this.context.verification),
       }),
     );
-    return frameImageBody(image, rest);
+    return frameImageBody(image, rest, allocate);
   }
 
-  translateImage(
+  async translateImage(
     serverNow: number,
     image: Uint8Array,
     sourceCode: string,
     targetCode: string,
     windowType: Translate_ResultFloatWindow_Type,
   ): Promise<RespData<TranslateResult>> {
-    const body = this.imageRequestBody(serverNow, image, sourceCode, targetCode, windowType);
-    return this.api.postApi(ApiService.transl, '/v2/translate/image', (data) => TranslateResult.fromJson(data), {
-      data: body,
-    });
+    const body = await this.imageRequestBody(serverNow, image, sourceCode, targetCode, windowType, (length) =>
+      this.bodies.take(length),
+    );
+    try {
+      const read = (data: unknown) => TranslateResult.fromJson(data);
+      return await this.api.postApi(ApiService.transl, '/v2/translate/image', read, { data: body });
+    } finally {
+      // The client has copied the bytes out by the time its request ends.
+      this.bodies.give(body);
+    }
   }
 
   translateText(

@@ -31,10 +31,11 @@ export function verifyText(second: number, pieces: VerificationPieces): string {
   return `${pieces.label}.${second}`;
 }
 
-export function buildVerification(image: Uint8Array, serverNow: number, pieces: VerificationPieces): Verification {
+/** Both fields for an image, given its MD5 (lower-case hexadecimal). */
+export function buildVerification(imageMd5Hex: string, serverNow: number, pieces: VerificationPieces): Verification {
   const second = verificationSecond(serverNow);
   return {
-    verifyA: verifyDigest(bytesToHex(md5(image)), second, pieces),
+    verifyA: verifyDigest(imageMd5Hex, second, pieces),
     verifyB: utf8ToBytes(verifyText(second, pieces)),
   };
 }
