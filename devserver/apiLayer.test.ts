@@ -24,19 +24,19 @@ afterEach(async () => {
 
 interface Setup {
   readonly metaData?: Record<string, unknown>;
-  readonly timeoutMs?: number;
+  readonly idleTimeoutMs?: number;
   /** Register the user, translation and notification bases as app-info names them. */
   readonly registered?: boolean;
 }
 
-function setUp({ metaData = { JPUSH_CHANNEL: 'market-test' }, timeoutMs, registered = true }: Setup = {}) {
+function setUp({ metaData = { JPUSH_CHANNEL: 'market-test' }, idleTimeoutMs, registered = true }: Setup = {}) {
   const interceptor = new ApiServiceInterceptor();
   apiBaseMap(interceptor, `${stand.origin}/api-info/`);
   const httpClient = createHttpClient({
     appVersion: new AppVersion([1, 3, 8]),
     locale: 'zh-CN',
     interceptor,
-    timeoutMs,
+    idleTimeoutMs,
   });
   const getMetaData = vi.fn(async () => metaData);
   const api = new ApiRepository(httpClient, createDownloadHttpClient(), getMetaData);
@@ -159,7 +159,7 @@ describe('faults', () => {
     ['an envelope whose code is a text', { body: { code: '0', data: {} } }, 607, '未知错误，请稍后再试(200)(607)'],
     ['a reply slower than the time-out', { delayMs: 3_000 }, -1001, '无法连接到服务器(-1001)'],
   ])('maps %s', async (_name, fault, code, displayText) => {
-    const { api } = setUp({ timeoutMs: 1_000 });
+    const { api } = setUp({ idleTimeoutMs: 1_000 });
     await control.setFault(stand.origin, userDetail, fault);
     const reply = await api.getApi(ApiService.user, 'user-detail', anyData);
     expect([reply.code, reply.displayText, reply.data]).toEqual([code, displayText, undefined]);

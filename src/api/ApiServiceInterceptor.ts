@@ -54,7 +54,8 @@ export class ApiServiceInterceptor {
         const message = this.localizer.localizeArgs('module_network_unable_to_find_xxx_interface_service', [prefix]);
         throw new MissingServiceBaseError(prefix, message);
       }
-      address = address.replace(prefix, base);
+      // Literally: a "$" in a base is no replacement pattern.
+      address = base + address.slice(prefix.length);
     }
     if (!isAbsoluteHttp(address)) throw new InvalidRequestAddressError(address);
     return address;

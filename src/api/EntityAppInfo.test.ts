@@ -90,4 +90,11 @@ describe('EntityAppInfoApi.registerBaseUrls', () => {
     ]);
     expect(interceptor.resolve(ApiService.user.resolve('logout'))).toBe('http://h/u/logout');
   });
+
+  it('puts a base in place of its prefix as it is, "$" patterns included', () => {
+    const interceptor = new ApiServiceInterceptor();
+    apiBaseMap(interceptor, 'http://h/api-info/');
+    new EntityAppInfoApi("http://h/$&/$1$'/", '', '').registerBaseUrls(interceptor);
+    expect(interceptor.resolve(ApiService.user.resolve('logout'))).toBe("http://h/$&/$1$'/logout");
+  });
 });

@@ -2,7 +2,9 @@ import axios, { type AxiosInstance } from 'axios';
 import type { AppVersion } from './AppVersion';
 import { appLanguageHeader } from './appLanguage';
 import type { ApiServiceInterceptor } from './ApiServiceInterceptor';
+import { idleTimeoutAdapter } from './idleTimeout';
 
+/** The connect, send and receive time-outs: how long a request may go without any byte moving. */
 export const HTTP_TIMEOUT_MS = 30_000;
 
 export interface HttpClientOptions {
@@ -10,8 +12,8 @@ export interface HttpClientOptions {
   /** The platform's primary locale when the program starts (a BCP 47 tag). */
   readonly locale: string;
   readonly interceptor: ApiServiceInterceptor;
-  /** Only tests shorten it. */
-  readonly timeoutMs?: number;
+  /** The idle limit; only tests shorten it. */
+  readonly idleTimeoutMs?: number;
 }
 
 /**
@@ -22,10 +24,9 @@ export function createHttpClient({
   appVersion,
   locale,
   interceptor,
-  timeoutMs = HTTP_TIMEOUT_MS,
+  idleTimeoutMs = HTTP_TIMEOUT_MS,
 }: HttpClientOptions): AxiosInstance {
-  // A time-out is reported as ETIMEDOUT, apart from a connection the browser aborted.
-  const client = axios.create({ timeout: timeoutMs, transitional: { clarifyTimeoutError: true } });
+  const client = axios.create({ adapter: idleTimeoutAdapter(idleTimeoutMs) });
   interceptor.attachTo(client);
   client.defaults.headers.common['APP-Version'] = appVersion.toString();
   client.defaults.headers.common['APP-Language'] = appLanguageHeader(locale);

@@ -1,9 +1,12 @@
 import { AxiosError, isCancel } from 'axios';
+import { IdleTimeoutError, type IdlePhase } from './idleTimeout';
 import {
   badCertificateFailure,
   badStatusFailure,
   cancelledFailure,
   networkFailure,
+  receiveTimeoutFailure,
+  sendTimeoutFailure,
   unknownFailure,
   type RespData,
 } from './RespData';
@@ -31,17 +34,20 @@ const CERTIFICATE_ERRORS = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+const TIME_OUT_FAILURE: Readonly<Record<IdlePhase, <T>() => RespData<T>>> = {
+  connect: networkFailure,
+  send: sendTimeoutFailure,
+  receive: receiveTimeoutFailure,
+};
+
 /**
- * The failed reply of a request that did not give a readable envelope.
- *
- * Time-outs: the client has one time-out for the whole exchange and neither the browser nor Node tells
- * whether it ran out while connecting, sending or waiting for the reply. Every time-out is therefore the
- * connection time-out (-1001), the kind a person can act on ("the server cannot be reached"); the send and
- * receive time-out codes (601, 602) are never produced. A rejected certificate is only told apart under Node;
- * the browser reports it as a connection error (-1001).
+ * The failed reply of a request that did not give a readable envelope. A time-out counts by where the request
+ * stalled (idleTimeout.ts): the connection (-1001), the upload (601) or the reply (602). A rejected certificate
+ * is only told apart under Node; the browser reports it as a connection error (-1001).
  */
 export function mapTransportError<T>(error: unknown): RespData<T> {
   if (isCancel(error)) return cancelledFailure(statusOf(error));
+  if (error instanceof IdleTimeoutError) return TIME_OUT_FAILURE[error.phase]<T>();
   if (!(error instanceof AxiosError)) return unknownFailure();
   const status = error.response?.status;
   if (status !== undefined && (status < 200 || status > 299)) return badStatusFailure(status);
