@@ -21,9 +21,9 @@ export class IdleTimeoutError extends AxiosError {
  * its sending (the browser reports neither the connection nor the request head), so until its reply moves it
  * counts as not sent.
  */
-export function idleTimeoutAdapter(idleMs: number): AxiosAdapter {
-  return async (config) => {
-    const adapter = axios.getAdapter(axios.defaults.adapter, config);
+export function idleTimeoutAdapter(idleMs: number): AxiosAdapter & { readonly idleMs: number } {
+  const adapter: AxiosAdapter = async (config) => {
+    const transport = axios.getAdapter(axios.defaults.adapter, config);
     const cut = new AbortController();
     const caller = config.signal;
     const forwardAbort = () => cut.abort();
@@ -51,7 +51,7 @@ export function idleTimeoutAdapter(idleMs: number): AxiosAdapter {
     const { onUploadProgress, onDownloadProgress } = config;
     restart();
     try {
-      return await adapter({
+      return await transport({
         ...config,
         timeout: 0,
         signal: cut.signal,
@@ -74,4 +74,5 @@ export function idleTimeoutAdapter(idleMs: number): AxiosAdapter {
       caller?.removeEventListener?.('abort', forwardAbort);
     }
   };
+  return Object.assign(adapter, { idleMs });
 }

@@ -40,7 +40,7 @@ describe('createAppObjects', () => {
     const { httpClient, interceptor } = createAppObjects({ ...env, locale: 'iw-IL' });
     expect(httpClient.defaults.headers.common['APP-Version']).toBe('1.3.8');
     expect(httpClient.defaults.headers.common['APP-Language']).toBe('he_IL');
-    expect(httpClient.defaults.timeout).toBe(30_000);
+    expect((httpClient.defaults.adapter as { idleMs?: number }).idleMs).toBe(30_000);
     expect([...interceptor.baseMap.keys()]).toEqual(['api://api-info/', 'api://api-user/', 'api://api-transl/']);
     expect(interceptor.resolve('api://api-info/app-info')).toBe('http://127.0.0.1:8787/api-info/app-info');
     expect(() => interceptor.resolve('api://api-user/user-detail')).toThrow(/api-user/);
