@@ -19,6 +19,12 @@ export class AccountDeleteController extends Controller {
     this.pageController = new PageController({ initialPage: 0 });
   }
 
+  /** The page that holds this state is shown again (a development remount): its steps go on. */
+  reopen(): void {
+    this.closed = false;
+    this.pageController?.revive();
+  }
+
   override onClose(): void {
     this.closed = true;
     this.pageController?.dispose();

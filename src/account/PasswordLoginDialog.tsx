@@ -19,7 +19,10 @@ export const PasswordLoginDialog = observer(function PasswordLoginDialog({ login
   const { t } = useLocalizer();
   const colors = AppColors.of();
   const [state] = useState(() => new PasswordLoginDialogState(login, () => close(true)));
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
   const submit = (event: FormEvent) => {
     event.preventDefault();
     // A raised error has already cleared busy; there is nothing more to show for it.

@@ -42,6 +42,11 @@ export class PasswordLoginDialogState {
     this.error = undefined;
   }
 
+  /** The dialog is shown (again, after a development remount): replies count. */
+  attach(): void {
+    this.open = true;
+  }
+
   dispose(): void {
     this.open = false;
     this.password = '';

@@ -21,7 +21,10 @@ function useUserDeleteAccountPageState(): AccountDeleteController {
     created.onInit();
     return created;
   });
-  useEffect(() => () => state.onClose(), [state]);
+  useEffect(() => {
+    state.reopen();
+    return () => state.onClose();
+  }, [state]);
   return state;
 }
 

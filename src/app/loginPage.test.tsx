@@ -264,6 +264,8 @@ describe('the hidden entry', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('用户名或密码错误(10001)');
     expect((screen.getByLabelText('密码') as HTMLInputElement).value).toBe('');
     expect((screen.getByLabelText('用户名') as HTMLInputElement).value).toBe('lumi');
+    // The refusal ends the wait: the button is the login button again, not a spinner.
+    expect(screen.getByRole('button', { name: '登录' })).toHaveProperty('disabled', false);
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     await waitFor(() => expect(screen.queryByText('用户名密码登录')).toBeNull());
     expect(screen.getByTestId('login-app-name')).toBeTruthy();

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { UrlLauncher } from '../platform/urlLauncher';
 import { useInstance } from '../state/InstanceProvider';
 import { LogicProvider } from '../state/Logic';
+import { useOnceAfterMount } from '../state/useOncePerValue';
 import { useNavigator } from '../state/navigation';
 import { buildGradientAppBar } from '../ui/kit/gradients/GradientAppBar';
 import { SheetTitleBar } from '../ui/kit/views/ErrorRetryView';
@@ -167,9 +168,9 @@ export function NotifyListPage() {
   );
   useEffect(() => {
     state.attach();
-    void state.refresh();
     return () => state.close();
   }, [state]);
+  useOnceAfterMount(() => void state.refresh());
   const open = (item: SystemMessageItem) => {
     const shown = state.open(item);
     void showSystemMessageDetailDialog(navigator, { message: shown, repository, urlLauncher });

@@ -7,6 +7,7 @@ import { SheetTitleBar } from '../ui/kit/views/ErrorRetryView';
 import { MarkdownView } from '../ui/kit/views/MarkdownView';
 import { SHIMMER_SHAPE, ShimmerBox } from '../ui/kit/views/ShimmerBox';
 import type { DialogNavigator } from '../ui/kit/views/showClosableDialog';
+import { useOnceAfterMount } from '../state/useOncePerValue';
 import { SystemMessageDetailDialogState } from './SystemMessageDetailDialogState';
 import type { SystemMessageRepository } from './SystemMessageRepository';
 import type { SystemMessageItem } from './systemMessages';
@@ -42,9 +43,9 @@ export const SystemMessageDetailDialog = observer(function SystemMessageDetailDi
   const [state] = useState(() => new SystemMessageDetailDialogState(message, repository));
   useEffect(() => {
     state.attach();
-    void state.load();
     return () => state.close();
   }, [state]);
+  useOnceAfterMount(() => void state.load());
   const body =
     state.error !== null ? (
       <SheetTitleBar text={state.error} onRetry={() => void state.load()} />

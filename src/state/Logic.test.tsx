@@ -19,14 +19,15 @@ describe('LogicProvider', () => {
   it('finds each logic of a MultiLogicProvider by its exact type', () => {
     const permission = new PermissionLogic();
     const configFile = new ConfigFileLogic();
-    const found: unknown[] = [];
+    const found = new Map<string, unknown>();
     render(
       <MultiLogicProvider providers={[permission, configFile]}>
-        <Probe type={PermissionLogic} onFound={(l) => found.push(l)} />
-        <Probe type={ConfigFileLogic} onFound={(l) => found.push(l)} />
+        <Probe type={PermissionLogic} onFound={(l) => found.set('permission', l)} />
+        <Probe type={ConfigFileLogic} onFound={(l) => found.set('configFile', l)} />
       </MultiLogicProvider>,
     );
-    expect(found).toEqual([permission, configFile]);
+    expect(found.get('permission')).toBe(permission);
+    expect(found.get('configFile')).toBe(configFile);
   });
 
   it('fails with the lookup text for a type no provider offers', () => {

@@ -1,10 +1,11 @@
 import { ButtonBase, CircularProgress } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { LangInfo } from '../../engine/LangInfo';
 import { LanguagePacketBloc, LanguagePacketReload } from '../../engine/LanguagePacketBloc';
 import { useInstance } from '../../state/InstanceProvider';
 import { LogicProvider } from '../../state/Logic';
+import { useOncePerValue } from '../../state/useOncePerValue';
 import { ThemeGradientBox } from '../../ui/kit/gradients';
 import { linearGradientCss } from '../../ui/kit/gradients/gradientCss';
 import { ErrorRetryView } from '../../ui/kit/views';
@@ -40,10 +41,7 @@ export const LanguagePairSelector = observer(function LanguagePairSelector({
   const pairKnown = setting.sourceCode !== undefined && setting.targetCode !== undefined;
   const ready = !state.loading && !state.error;
 
-  useEffect(() => {
-    if (ready && !pairKnown) configFile.completeLanguagePair().catch(report);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready, pairKnown, configFile]);
+  useOncePerValue(ready && !pairKnown ? true : undefined, () => void configFile.completeLanguagePair().catch(report));
 
   let content: ReactNode = null;
   if (state.loading) content = <CircularProgress size={20} style={{ display: 'block', margin: '0 auto' }} />;

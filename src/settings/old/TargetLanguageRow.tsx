@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { LangInfo } from '../../engine/LangInfo';
 import { LanguagePacketBloc } from '../../engine/LanguagePacketBloc';
 import { useInstance } from '../../state/InstanceProvider';
 import { LogicProvider } from '../../state/Logic';
+import { useOncePerValue } from '../../state/useOncePerValue';
 import { SettingOptionPicker } from '../../ui/kit/views';
 import { ConfigFileLogic } from '../ConfigFileLogic';
 import { TranslateSettingBloc } from '../TranslateSettingBloc';
@@ -23,11 +23,7 @@ export const TargetLanguageRow = observer(function TargetLanguageRow() {
   const row = targetRow(languages, setting.sourceCode, setting.targetCode);
   const replacement = row.kind === 'replace' ? row.code : undefined;
 
-  useEffect(() => {
-    if (replacement !== undefined) configFile.replaceTargetLanguage(replacement).catch(report);
-    // The report only shows a failure; a new one for each draw must not start the replacement again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [replacement, configFile]);
+  useOncePerValue(replacement, (code) => void configFile.replaceTargetLanguage(code).catch(report));
 
   if (row.kind !== 'picker') return null;
   return (

@@ -1,5 +1,6 @@
 import { Box, Link, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useOnceAfterMount } from '../../../state/useOncePerValue';
 import { DialogFrame, insets } from '../../../ui/kit/dialogs/DialogFrame';
 import { useSecondaryAction } from '../../../ui/kit/dialogs/secondaryAction';
 import { useLocalizer } from '../../../ui/kit/localizations/LocalizerContext';
@@ -24,7 +25,7 @@ export function LoadConfigErrorDialog({ onOpen, showContact, restore, close }: L
   const [failure, setFailure] = useState('');
   const appName = t('app_name');
 
-  useEffect(() => onOpen(), [onOpen]);
+  useOnceAfterMount(onOpen);
 
   const runRestore = async () => {
     setScene('restoring');

@@ -84,20 +84,23 @@ describe('AppColors.of and AppColorsScope', () => {
         <MemoReader onRead={onRead} />
       </AppColorsScope>,
     );
+    // A drawing may read twice under the development checks; what counts is whether a rebuild reads again.
+    const firstReads = reads.length;
+    expect(reads.every((read) => read === first)).toBe(true);
     rerender(
       <AppColorsScope colors={first}>
         <MemoReader onRead={onRead} />
       </AppColorsScope>,
     );
-    expect(reads).toEqual([first]);
+    expect(reads).toHaveLength(firstReads);
     const equal = createAppColors();
     rerender(
       <AppColorsScope colors={equal}>
         <MemoReader onRead={onRead} />
       </AppColorsScope>,
     );
-    expect(reads).toHaveLength(2);
-    expect(reads[1]).toBe(equal);
+    expect(reads.length).toBeGreaterThan(firstReads);
+    expect(reads.slice(firstReads).every((read) => read === equal)).toBe(true);
   });
 });
 

@@ -23,4 +23,9 @@ export class PageController {
   dispose(): void {
     this.disposed = true;
   }
+
+  /** The pager's view is back (a development remount): the controller may move it again. */
+  revive(): void {
+    this.disposed = false;
+  }
 }
