@@ -131,3 +131,70 @@ test('the scroll shadows follow the scroll position', async ({ page }) => {
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(shown).toEqual(['true', 'false']);
 });
+
+test('measures of the small views: the letter fills its icon, one digit sits in a circle', async ({ page }) => {
+  await page.goto(harness('light'));
+  const placeholders = page.getByRole('region', { name: 'placeholders' });
+  const letter = placeholders.getByText('原');
+  // A 64 px icon with a 12 px margin all round leaves a 40 px letter.
+  await expect(letter).toHaveCSS('font-size', '40px');
+
+  const badges = page.getByRole('region', { name: 'badges' });
+  const one = (await badges.locator('.MuiBadge-badge', { hasText: /^3$/ }).boundingBox())!;
+  expect(Math.abs(one.width - one.height)).toBeLessThan(0.5);
+  const two = (await badges.locator('.MuiBadge-badge', { hasText: /^12$/ }).boundingBox())!;
+  expect(two.width).toBeGreaterThan(two.height);
+  // The badge placed by its offsets slides in like the others.
+  await expect(badges.locator('.MuiBadge-badge', { hasText: /^12$/ })).not.toHaveCSS('animation-name', 'none');
+  await expect(badges.locator('.MuiBadge-badge', { hasText: /^12$/ })).toHaveCSS('animation-duration', '0.5s');
+});
+
+test('the colour picker fits a screen 360 px wide', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto(harness('light'));
+  await page.getByRole('button', { name: '选择颜色' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('选择一个颜色')).toBeVisible();
+  // The dialog's role sits on its card.
+  const paper = (await dialog.boundingBox())!;
+  const picker = (await dialog.locator('.react-colorful').boundingBox())!;
+  const area = (await dialog.locator('.react-colorful__saturation').boundingBox())!;
+  expect(paper.x).toBeGreaterThanOrEqual(0);
+  expect(paper.x + paper.width).toBeLessThanOrEqual(360);
+  expect(picker.x).toBeGreaterThanOrEqual(paper.x);
+  expect(picker.x + picker.width).toBeLessThanOrEqual(paper.x + paper.width);
+  // It narrows only as far as the screen makes it.
+  expect(picker.width).toBeGreaterThan(200);
+  // The area keeps 80% of the picker's width as its height.
+  expect(Math.abs(area.height - picker.width * 0.8)).toBeLessThan(1);
+  const content = dialog.locator('.MuiDialogContent-root');
+  expect(await content.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('color-picker-360.png') });
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByTestId('picked-color')).toHaveText('#FF8243');
+});
+
+test('a layout as large as the format allows stays inside its slot', async ({ page }, testInfo) => {
+  const word = 'Supercalifragilistic'.repeat(20);
+  await setLayout({
+    type: 'column',
+    children: [
+      { type: 'box', width: 4096, height: 4096, color: '#FF8243', child: { type: 'text', text: 'huge box' } },
+      { type: 'text', text: word },
+      { type: 'button', label: word },
+    ],
+  });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto(harness('light'));
+  await expect(page.getByText('huge box')).toBeVisible();
+  const section = page.getByRole('region', { name: 'layout slot' });
+  const slot = (await section.locator('[data-realtime-slot]').boundingBox())!;
+  const sectionBox = (await section.boundingBox())!;
+  expect(slot.x + slot.width).toBeLessThanOrEqual(sectionBox.x + sectionBox.width);
+  for (const part of [page.getByText(word, { exact: true }).first(), page.getByRole('button', { name: word })]) {
+    const box = (await part.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(slot.x + slot.width + 0.5);
+  }
+  expect(await section.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('slot-4096.png') });
+});

@@ -39,7 +39,17 @@ export function HomePageV3() {
   const smallLandscape = useMediaQuery('(orientation: landscape) and (max-height: 599px)');
   const settingsButton = <HomeSettingsButton />;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        overflow: 'hidden',
+        // The page's own views keep their size; only the server slot gives way when space runs out.
+        '& > *': { flexShrink: 0 },
+      }}
+    >
       {!smallLandscape && (
         <Box
           sx={{

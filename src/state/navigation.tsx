@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { reaction } from 'mobx';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { NavEntry, Navigator } from '../app/navigation/Navigator';
 
 // The navigator lives in the app layer; its hooks live here so that every page, in any folder, can reach it.
@@ -45,4 +46,24 @@ export function useBackHandler(handler: () => boolean): void {
     navigator.setBackHandler(key, () => latest.current());
     return () => navigator.setBackHandler(key, undefined);
   }, [navigator, key]);
+}
+
+/**
+ * How many times this view's entry has come back to the top of the stack after something above it closed; 0
+ * outside a navigator. A view that depends on it runs its effects again whenever its page is shown again.
+ */
+export function useReturnCount(): number {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (!navigator || !entry) return undefined;
+    return reaction(
+      () => navigator.top === entry,
+      (onTop) => {
+        if (onTop) setCount((n) => n + 1);
+      },
+    );
+  }, [navigator, entry]);
+  return count;
 }

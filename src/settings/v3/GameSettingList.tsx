@@ -34,6 +34,7 @@ import { Hero } from '../../ui/kit/hero/Hero';
 import { RainbowShaderMask } from '../../ui/kit/gradients/RainbowShaderMask';
 import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
 import { GameSettingIcon } from '../../ui/kit/views/GameSettingIcon';
+import { FitText } from '../../ui/kit/views/FitText';
 import { SettingOptionPicker } from '../../ui/kit/views/SettingOptionPicker';
 import { actionIconBehaviorHeroTag, openActionIconBehaviorPicker } from '../old/ActionIconBehaviorSelector';
 import { OldSettingsServices } from '../old/OldSettingsServices';
@@ -333,7 +334,9 @@ function ValueBox({
           lineHeight: 1.25,
         }}
       >
-        {children}
+        <FitText style={{ width: '100%', height: '100%' }} maxFontSize={12}>
+          {children}
+        </FitText>
       </ButtonBase>
     </Hero>
   );
@@ -405,17 +408,7 @@ const BasicSection = observer(function BasicSection({ state }: { state: GameSett
             label={t('page_game_setting_basic_setting_sentence_mode_title')}
             onClick={() => void state.openSentenceMode()}
           >
-            <span
-              style={{
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                textAlign: 'center',
-              }}
-            >
-              {smart ? '智能' : sentenceModeDisplayName(profile.sentenceMode, t)}
-            </span>
+            {smart ? '智能' : sentenceModeDisplayName(profile.sentenceMode, t)}
           </ValueBox>
         }
       />
@@ -449,15 +442,13 @@ const SelectorSection = observer(function SelectorSection({ state }: { state: Ga
             label={t('page_game_setting_selector_action_icon_behavior_mode_title')}
             onClick={() => void state.openActionIconBehavior()}
           >
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-              <span>
-                <b>{t('page_game_setting_selector_action_icon_behavior_mode_long_tap')}</b>
-                {t(lines.longTap)}
-              </span>
-              <span>
-                <b>{t('page_game_setting_selector_action_icon_behavior_mode_tap')}</b>
-                {t(lines.tap)}
-              </span>
+            <span style={{ display: 'block', textAlign: 'left' }}>
+              <b>{t('page_game_setting_selector_action_icon_behavior_mode_long_tap')}</b>
+              {t(lines.longTap)}
+            </span>
+            <span style={{ display: 'block', textAlign: 'left' }}>
+              <b>{t('page_game_setting_selector_action_icon_behavior_mode_tap')}</b>
+              {t(lines.tap)}
             </span>
           </ValueBox>
         }

@@ -97,6 +97,10 @@ function themeOf(scheme: Scheme, texts: MaterialLocalizations): Theme {
         : {},
       // In the light theme raised surfaces stay plain white, as no overlay is applied there.
       MuiPaper: dark ? {} : { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // Labels read as they are written in each language; a label longer than its button wraps between words.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none', overflowWrap: 'anywhere' } } },
+      // Buttons that do not fit one row go on to the next, as they would in a row that overflows.
+      MuiDialogActions: { styleOverrides: { root: { flexWrap: 'wrap', rowGap: 8 } } },
       MuiAlert: { defaultProps: { closeText: texts.closeButtonTooltip } },
       MuiAutocomplete: {
         defaultProps: { closeText: texts.closeButtonTooltip, clearText: texts.clearButtonTooltip },

@@ -102,6 +102,9 @@ function renderNode(node: LayoutNode, actions: Actions, key?: number): ReactNode
             boxSizing: 'border-box',
             width: node.width,
             height: node.height,
+            // A length up to the format's limit still stays inside the box it is laid in.
+            maxWidth: '100%',
+            minWidth: 0,
             flex: node.flex,
             padding: px(node.padding),
             margin: px(node.margin),
@@ -133,6 +136,7 @@ function renderNode(node: LayoutNode, actions: Actions, key?: number): ReactNode
             WebkitBoxOrient: node.max_lines ? 'vertical' : undefined,
             overflow: node.max_lines ? 'hidden' : undefined,
             whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
           }}
         >
           {node.text}
@@ -151,6 +155,7 @@ function renderNode(node: LayoutNode, actions: Actions, key?: number): ReactNode
             ...('style' in tap ? tap.style : {}),
             display: 'block',
             width: node.width ?? '100%',
+            maxWidth: '100%',
             height: node.height,
             borderRadius: node.radius,
             objectFit: node.fit ?? 'cover',
@@ -160,7 +165,12 @@ function renderNode(node: LayoutNode, actions: Actions, key?: number): ReactNode
     }
     case 'button':
       return (
-        <Button key={key} variant={node.variant ?? 'text'} onClick={actions(node.on_tap)}>
+        <Button
+          key={key}
+          variant={node.variant ?? 'text'}
+          onClick={actions(node.on_tap)}
+          style={{ maxWidth: '100%', overflowWrap: 'anywhere' }}
+        >
           {node.label}
         </Button>
       );

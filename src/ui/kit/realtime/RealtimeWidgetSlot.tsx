@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReturnCount } from '../../../state/navigation';
 import type { LayoutNode } from './layoutFormat';
 import { RealtimeWidgetSlotKey } from './RealtimeWidgets';
 import { useRealtimeWidgets } from './RealtimeWidgetsContext';
@@ -20,8 +21,31 @@ export interface RealtimeWidgetSlotViewProps {
 }
 
 /**
+ * The slot's frame: the page's width at most, shrinking (as a flex item) before it pushes the page's own
+ * views aside, and clipping whatever a layout draws beyond it.
+ */
+const SLOT_BOUNDS: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  maxWidth: '100%',
+  minWidth: 0,
+  minHeight: 0,
+  flex: '0 1 auto',
+  overflow: 'hidden',
+  contain: 'paint',
+};
+
+function Bounded({ children }: { children: ReactNode }) {
+  return (
+    <div data-realtime-slot="" style={SLOT_BOUNDS}>
+      {children}
+    </div>
+  );
+}
+
+/**
  * A slot's layout: drawn at once when cached; otherwise nothing (no space taken) while it loads, then the
- * layout, or what the error builder gives for a failure.
+ * layout, or what the error builder gives for a failure. A failed slot asks again when its page is shown again.
  */
 export function RealtimeWidgetSlotView({ slotKey, errorBuilder }: RealtimeWidgetSlotViewProps) {
   const widgets = useRealtimeWidgets();
@@ -29,6 +53,7 @@ export function RealtimeWidgetSlotView({ slotKey, errorBuilder }: RealtimeWidget
   const cached = widgets?.cached(slotKey);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const drawnAtOnce = cached !== undefined && renderer !== undefined;
+  const returns = useReturnCount();
 
   useEffect(() => {
     if (drawnAtOnce || !widgets) return;
@@ -47,13 +72,23 @@ export function RealtimeWidgetSlotView({ slotKey, errorBuilder }: RealtimeWidget
     return () => {
       shown = false;
     };
-  }, [widgets, page, slot, drawnAtOnce]);
+  }, [widgets, page, slot, drawnAtOnce, returns]);
 
   const Widget = renderer;
-  if (cached && Widget) return <Widget data={cached} />;
+  if (cached && Widget) {
+    return (
+      <Bounded>
+        <Widget data={cached} />
+      </Bounded>
+    );
+  }
   if (!outcome || outcome.key !== keyText) return null;
   if ('error' in outcome) return <>{errorBuilder(outcome.error)}</>;
-  return Widget ? <Widget data={outcome.layout} /> : null;
+  return Widget ? (
+    <Bounded>
+      <Widget data={outcome.layout} />
+    </Bounded>
+  ) : null;
 }
 
 /** The server layout of one slot of a page; shows nothing when it cannot be fetched or read. */

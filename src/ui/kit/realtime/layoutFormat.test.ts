@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LayoutError, MAX_DEPTH, MAX_NODES, decodeLayoutText, parseLayout, type LayoutFunctions } from './layoutFormat';
+import { LayoutError, MAX_DEPTH, MAX_NODES, MAX_TEXT, decodeLayoutText, parseLayout, type LayoutFunctions } from './layoutFormat';
 
 const functions: LayoutFunctions = {
   maxArgs: (name) => ({ launch_url: 1, toast: 2, navigate_action: 1 })[name],
@@ -45,7 +45,13 @@ describe('parseLayout', () => {
     [
       'a function argument that is not text',
       { type: 'button', label: 'a', on_tap: { function: 'toast', args: [1] } },
-      '$.on_tap.args',
+      '$.on_tap.args[0]',
+    ],
+    ['a text one character too long', { type: 'text', text: 'x'.repeat(MAX_TEXT + 1) }, '$.text'],
+    [
+      'a function argument one character too long',
+      { type: 'button', label: 'a', on_tap: { function: 'toast', args: ['hi', 'x'.repeat(MAX_TEXT + 1)] } },
+      '$.on_tap.args[1]',
     ],
     [
       'too many function arguments',
@@ -81,6 +87,12 @@ describe('parseLayout', () => {
     const column = (children: number) => ({ type: 'column', children: Array(children).fill({ type: 'divider' }) });
     expect(() => parseLayout(column(MAX_NODES - 1), functions)).not.toThrow();
     expect(() => parseLayout(column(MAX_NODES), functions)).toThrow(/more than 400 nodes/);
+  });
+
+  it('takes texts and function arguments of exactly the longest length', () => {
+    const longest = 'x'.repeat(MAX_TEXT);
+    const layout = { type: 'button', label: longest, on_tap: { function: 'launch_url', args: [longest] } };
+    expect(() => parseLayout(layout, functions)).not.toThrow();
   });
 
   it('accepts a call without arguments (it does nothing when run)', () => {

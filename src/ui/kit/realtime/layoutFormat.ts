@@ -224,11 +224,12 @@ const call: ArgParser = (value, path, ctx) => {
   const maxArgs = ctx.functions.maxArgs(name);
   if (maxArgs === undefined) fail(`${path}.function`, `unknown function "${name}"`);
   const args = value.args ?? [];
-  if (!Array.isArray(args) || args.some((arg) => typeof arg !== 'string')) {
-    fail(`${path}.args`, 'expected a list of texts');
-  }
+  if (!Array.isArray(args)) fail(`${path}.args`, 'expected a list of texts');
   if (args.length > maxArgs) fail(`${path}.args`, `"${name}" takes at most ${maxArgs}`);
-  return { function: name, args: [...args] } satisfies LayoutCall;
+  return {
+    function: name,
+    args: args.map((arg, i) => text(arg, `${path}.args[${i}]`, ctx, 0) as string),
+  } satisfies LayoutCall;
 };
 
 const child: ArgParser = (value, path, ctx, depth) => parseNode(value, path, ctx, depth + 1);

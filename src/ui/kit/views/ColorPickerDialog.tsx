@@ -28,8 +28,11 @@ export function ColorPickerDialog({ initialColor, title, saveLabel, onSave }: Co
       <DialogContent style={{ overflowY: 'auto' }}>
         <Box
           sx={{
-            '& .react-colorful': { width: PICKER_WIDTH, height: PICKER_WIDTH * 0.8 + 24 },
-            '& .react-colorful__saturation': { borderRadius: 0, flex: 'none', height: PICKER_WIDTH * 0.8 },
+            // 300 wide where the dialog has the room, narrower on small screens; the area stays 80% as high.
+            width: PICKER_WIDTH,
+            maxWidth: '100%',
+            '& .react-colorful': { width: '100%', height: 'auto' },
+            '& .react-colorful__saturation': { borderRadius: 0, flex: 'none', aspectRatio: '5 / 4' },
             '& .react-colorful__last-control': { borderRadius: 0 },
             // Plain white thumbs: the read-outs below say what colour is picked.
             '& .react-colorful__pointer-fill': { display: 'none' },

@@ -1,4 +1,4 @@
-import { IconButton } from '@mui/material';
+import { IconButton, alpha, useTheme } from '@mui/material';
 import { MaterialIcons } from '../icons/materialIcons';
 
 export interface ErrorRetryViewProps {
@@ -19,10 +19,12 @@ export function messageText(message: unknown): string {
 
 /** A load failure: its text, and under it a button that tries again. */
 export function ErrorRetryView({ message, onRetry }: ErrorRetryViewProps) {
+  // The theme's text colour at 54% and 87%: black in the light theme, white in the dark one.
+  const text = useTheme().palette.text.primary;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span style={{ color: 'rgba(0, 0, 0, 0.54)', margin: '12px 0' }}>{messageText(message)}</span>
-      <IconButton aria-label="refresh" onClick={onRetry} style={{ color: 'rgba(0, 0, 0, 0.87)' }}>
+      <span style={{ color: alpha(text, 0.54), margin: '12px 0' }}>{messageText(message)}</span>
+      <IconButton aria-label="refresh" onClick={onRetry} style={{ color: alpha(text, 0.87) }}>
         <MaterialIcons.refresh style={{ fontSize: 32 }} />
       </IconButton>
     </div>

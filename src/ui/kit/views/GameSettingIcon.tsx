@@ -65,7 +65,8 @@ export const GameSettingIcon = observer(function GameSettingIcon({ item }: { ite
         overflow: 'hidden',
       }}
     >
-      <span style={{ color: primary, fontSize: 'calc(min(100cqw, 100cqh) - 24px)', lineHeight: 1, whiteSpace: 'pre' }}>
+      {/* The container's query units measure its content box, inside the margin already. */}
+      <span style={{ color: primary, fontSize: 'min(100cqw, 100cqh)', lineHeight: 1, whiteSpace: 'pre' }}>
         {iconLetter(item.name)}
       </span>
     </div>

@@ -23,6 +23,28 @@ describe('MarkdownView', () => {
     expect(onOpenLink).not.toHaveBeenCalledWith(expect.stringContaining('javascript'));
   });
 
+  it.each([
+    ['tel:+8610123456', 'tel:+8610123456'],
+    ['mailto:help@example.com', 'mailto:help@example.com'],
+    ['https://example.com/a', 'https://example.com/a'],
+  ])('hands %s on as the URL layer would open it', (href, opened) => {
+    const onOpenLink = vi.fn();
+    render(<MarkdownView text={`[call](${href})`} onOpenLink={onOpenLink} />, { reactStrictMode: true });
+    fireEvent.click(screen.getByRole('button', { name: 'call' }));
+    expect(onOpenLink).toHaveBeenCalledWith(opened);
+  });
+
+  it.each([
+    ['http://tracker.example/pixel.gif', null],
+    ['//tracker.example/pixel.gif', null],
+    ['data:image/gif;base64,R0lGODlhAQABAAAAACw=', null],
+    ['https://cdn.example.com/banner.png', 'https://cdn.example.com/banner.png'],
+  ])('loads the image %s only over https', (src, loaded) => {
+    const { container } = render(<MarkdownView text={`![banner](${src})`} />, { reactStrictMode: true });
+    expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(loaded);
+    if (loaded === null) expect(screen.getByText('banner').tagName).toBe('SPAN');
+  });
+
   it('shows links as plain text without a handler', () => {
     render(<MarkdownView text="[mail](mailto:a@b.c)" />);
     expect(screen.queryByRole('button')).toBeNull();

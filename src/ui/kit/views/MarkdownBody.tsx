@@ -1,9 +1,29 @@
 import { Link } from '@mui/material';
 import type { ReactNode } from 'react';
-import Markdown, { defaultUrlTransform, type Components } from 'react-markdown';
+import Markdown, { type Components, type UrlTransform } from 'react-markdown';
+import { launchableUrl } from '../../../platform/urlLauncher';
 import type { MarkdownViewProps } from './MarkdownView';
 
 export type { MarkdownViewProps };
+
+/**
+ * Links keep the addresses the URL layer would open; images load over https only, so that a server text
+ * cannot place an image that reports its readers to any host.
+ */
+export const markdownUrlTransform: UrlTransform = (url, key) => {
+  if (key === 'src') return httpsOnly(url);
+  // The address goes on as written; the URL layer checks it again when it opens it.
+  return launchableUrl(url) === null ? null : url;
+};
+
+function httpsOnly(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
 
 /** MarkdownView's content; loaded with the first Markdown text that is shown. */
 export default function MarkdownBody({ text, onOpenLink, selectable = true, style }: MarkdownViewProps) {
@@ -21,10 +41,17 @@ export default function MarkdownBody({ text, onOpenLink, selectable = true, styl
         </Link>
       );
     },
+    // An image whose address was refused shows its description instead.
+    img: ({ src, alt }: { src?: unknown; alt?: string }) =>
+      typeof src === 'string' && src !== '' ? (
+        <img src={src} alt={alt ?? ''} referrerPolicy="no-referrer" style={{ maxWidth: '100%' }} />
+      ) : alt ? (
+        <span>{alt}</span>
+      ) : null,
   };
   return (
     <div style={{ userSelect: selectable ? 'text' : 'none', overflowWrap: 'anywhere', ...style }}>
-      <Markdown skipHtml urlTransform={defaultUrlTransform} components={components}>
+      <Markdown skipHtml urlTransform={markdownUrlTransform} components={components}>
         {text}
       </Markdown>
     </div>

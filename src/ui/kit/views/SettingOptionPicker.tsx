@@ -3,6 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { AppColors } from '../colors/AppColors';
 import { toCss, withAlpha } from '../colors/color';
 import { MaterialIcons } from '../icons/materialIcons';
+import { FitText } from './FitText';
 import { defaultOptionEquals, pickerIndex, pickerOptions, type OptionEquals } from './settingOptions';
 
 export interface SettingOptionPickerProps<T> {
@@ -17,6 +18,9 @@ export interface SettingOptionPickerProps<T> {
   /** The accessible name of the selector. */
   label?: string;
 }
+
+/** What the closed label may fill of the 38 high box, inside its border. */
+const LABEL_HEIGHT = 34;
 
 /** The compact drop-down of the settings pages. */
 export function SettingOptionPicker<T>({
@@ -58,12 +62,12 @@ export function SettingOptionPicker<T>({
         inputProps={{ 'aria-label': label }}
         IconComponent={MaterialIcons.arrowDropDown}
         renderValue={(index) => (
-          <span
-            style={{ display: 'block', width: 80, textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
+          // A label longer than the box wraps, then shrinks, inside it.
+          <FitText style={{ width: 80, height: LABEL_HEIGHT }} maxFontSize={16} textAlign="left">
             {index === '' ? null : labelBuilder(shown[index]!)}
-          </span>
+          </FitText>
         )}
+        sx={{ '& .MuiSelect-select': { paddingTop: 0, paddingBottom: 0 } }}
         onOpen={() => {
           menuOpen.current = true;
           chose.current = false;

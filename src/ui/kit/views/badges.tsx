@@ -25,6 +25,12 @@ const slideIn = keyframes`
   to { transform: scale(1) translate(50%, -50%); opacity: 1; }
 `;
 
+// A positioned badge sits where its offsets put it, untranslated; it slides down into that place.
+const slideInPositioned = keyframes`
+  from { transform: translateY(-100%); opacity: 0; }
+  to { transform: none; opacity: 1; }
+`;
+
 export interface CountBadgeProps {
   count: number;
   /** Offsets of the badge from the top and the trailing edge, in pixels. */
@@ -46,11 +52,17 @@ export function CountBadge({ count, position, children }: CountBadgeProps) {
           color: '#FFFFFF',
           padding: '5px',
           borderRadius: '9999px',
-          minWidth: 'auto',
+          // As wide as high at least, so that one digit sits in a circle.
+          minWidth: 'calc(1em + 10px)',
           height: 'auto',
           lineHeight: 1,
           animation: `${slideIn} 500ms ease-out`,
-          ...(position && { top: position.top, right: position.end, transform: 'none', animation: 'none' }),
+          ...(position && {
+            top: position.top,
+            right: position.end,
+            transform: 'none',
+            animation: `${slideInPositioned} 500ms ease-out`,
+          }),
         },
       }}
     >

@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { BadgeCountsProvider, CountBadge, SessionCountBadge, UnreadBadge } from './badges';
-import { ErrorRetryView } from './ErrorRetryView';
+import { ThemeProvider } from '@mui/material';
+import { createAppColors } from '../colors/AppColors';
+import { fromCssHex } from '../colors/color';
+import { relativeLuminance } from '../colors/luminance';
+import { createAppThemes } from '../colors/themes';
+import { ErrorRetryView, SheetTitleBar } from './ErrorRetryView';
 import { real32Percent } from './real32';
 import { SettingOptionPicker } from './SettingOptionPicker';
 
@@ -66,6 +71,33 @@ describe('ErrorRetryView', () => {
   ])('shows %s as %s', (message, text) => {
     render(<ErrorRetryView message={message} onRetry={() => {}} />);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+/** An "rgba(r, g, b, a)" colour laid over an opaque background, as an opaque colour. */
+function over(css: string, background: number): number {
+  const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number) as [number, number, number, number?];
+  const mix = (front: number, shift: number) => Math.round(front * a + ((background >>> shift) & 0xff) * (1 - a));
+  return (0xff000000 | (mix(r, 16) << 16) | (mix(g, 8) << 8) | mix(b, 0)) >>> 0;
+}
+
+function contrast(a: number, b: number): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe.each([
+  ['ErrorRetryView', (onRetry: () => void) => <ErrorRetryView message="无法连接到服务器(-1001)" onRetry={onRetry} />],
+  ['SheetTitleBar', (onRetry: () => void) => <SheetTitleBar text="无法连接到服务器(-1001)" onRetry={onRetry} />],
+])('%s', (_name, view) => {
+  it.each(['light', 'dark'] as const)('is readable on the %s theme background', (mode) => {
+    const theme = createAppThemes(createAppColors())[mode];
+    render(<ThemeProvider theme={theme}>{view(() => {})}</ThemeProvider>, { reactStrictMode: true });
+    const background = fromCssHex(theme.palette.background.default)!;
+    const text = screen.getByText('无法连接到服务器(-1001)').style.color;
+    const icon = screen.getByRole('button', { name: 'refresh' }).style.color;
+    expect(contrast(over(text, background), background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(over(icon, background), background)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
