@@ -5,9 +5,11 @@ import { ChannelName } from '../src/bridge/channelNames';
 import type { MethodCall } from '../src/bridge/codec';
 import { MethodChannel } from '../src/bridge/MethodChannel';
 import type { PortMessenger } from '../src/bridge/PortMessenger';
-import { DEVICE_SIM_INFO_METHOD, DEVICE_SYSTEM_INFO_METHOD, simulatedDeviceInfo } from '../src/platform/deviceInfo';
+import { DEVICE_BUILD_INFO_METHOD } from '../src/platform/deviceBuild';
+import { DEVICE_SIM_INFO_METHOD, DEVICE_SYSTEM_INFO_METHOD } from '../src/platform/deviceInfo';
 import { sha1Hex } from '../src/platform/packageFiles';
 import { simGames, type SimGame } from './games';
+import { simPhones, type SimPhone } from './phones';
 
 export interface RecordedCall {
   readonly channel: string;
@@ -125,6 +127,8 @@ export class SimulatedHost {
   constructor(
     readonly messenger: PortMessenger,
     private readonly readPackage: PackageReader = async () => null,
+    /** The phone whose build, system and SIM information the host reads. */
+    readonly phone: SimPhone = simPhones[0]!,
   ) {
     for (const name of HOST_CHANNELS) {
       const channel = new MethodChannel(name, messenger);
@@ -221,9 +225,10 @@ export class SimulatedHost {
       this.installedPackages.push({ path, size: bytes.length, sha1: sha1Hex(bytes) });
       return null;
     });
-    // The simulated phone's information: the same fixed maps a program without a host uses.
-    this.respond(platform, DEVICE_SYSTEM_INFO_METHOD, () => simulatedDeviceInfo.systemInfo());
-    this.respond(platform, DEVICE_SIM_INFO_METHOD, () => simulatedDeviceInfo.simInfo());
+    // The simulated phone's own values; its system information is its build.
+    this.respond(platform, DEVICE_BUILD_INFO_METHOD, () => this.phone.build);
+    this.respond(platform, DEVICE_SYSTEM_INFO_METHOD, () => this.phone.build);
+    this.respond(platform, DEVICE_SIM_INFO_METHOD, () => this.phone.sim);
     this.respond(platform, 'quit', () => {
       this.ended = true;
       return null;

@@ -5,6 +5,7 @@ import { PortMessenger } from '../src/bridge/PortMessenger';
 import { OpfsFileBackend } from '../src/platform/files/OpfsFileBackend';
 import { rasterizeGameIcons, simGames } from './games';
 import { mountPanel } from './panel';
+import { simPhone } from './phones';
 import { SimulatedHost } from './SimulatedHost';
 
 declare global {
@@ -17,10 +18,15 @@ const frame = document.getElementById('app-frame');
 const panel = document.getElementById('host-panel');
 if (!(frame instanceof HTMLIFrameElement) || !panel) throw new Error('missing app frame or panel');
 
+// "?phone=<id>" picks the simulated phone; the first one without it.
+const phone = simPhone(new URLSearchParams(location.search).get('phone'));
+
 function newHost(): SimulatedHost {
   // The app frame has this page's origin, so the files the app wrote are in the same private file system.
-  const host = new SimulatedHost(new PortMessenger({ holdCallsUntilPeerReady: true }), (path) =>
-    packageFiles.readFile(path),
+  const host = new SimulatedHost(
+    new PortMessenger({ holdCallsUntilPeerReady: true }),
+    (path) => packageFiles.readFile(path),
+    phone,
   );
   host.onChange(() => panel!.dispatchEvent(new Event('sim-host-changed')));
   void gameIcons.then((icons) => (host.gameIcons = icons));

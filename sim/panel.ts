@@ -55,7 +55,7 @@ export function mountPanel(
     const host = currentHost();
     const fw = host.floatingWindow;
     status.textContent =
-      `${host.ended ? '程序已退出 (the program has ended)' : host.ready ? 'ready' : 'waiting for the app'} · floating window ${fw.showing ? 'shown' : 'hidden'}` +
+      `${host.ended ? '程序已退出 (the program has ended)' : host.ready ? 'ready' : 'waiting for the app'} · ${host.phone.label} · floating window ${fw.showing ? 'shown' : 'hidden'}` +
       (fw.tag ? ` (tag "${fw.tag}")` : '') +
       (host.installedPackages.length > 0 ? ` · installed ${host.installedPackages.length} package(s)` : '') +
       ` · WeChat ${host.weChat.installed ? 'installed' : 'missing'}, answers ${host.weChat.outcome}`;

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { SIMULATED_ANDROID_BUILD, simulatedDeviceBuildInfo, type AndroidBuildInfo } from '../platform/deviceBuild';
+import type { AndroidBuildInfo } from '../platform/deviceBuild';
+import { TEST_ANDROID_BUILD } from '../platform/deviceBuildTesting';
 import { bzip2Compress } from './bzip2Compress';
 import {
   FINGERPRINT_ALPHABET,
@@ -65,8 +66,8 @@ describe('the fingerprint alphabet', () => {
 describe('buildDeviceFingerprint', () => {
   it('joins the 26 build values in order, with line breaks and empty values made safe', () => {
     const build: AndroidBuildInfo = {
-      ...SIMULATED_ANDROID_BUILD,
-      version: { ...SIMULATED_ANDROID_BUILD.version, baseOS: undefined, previewSdkInt: undefined },
+      ...TEST_ANDROID_BUILD,
+      version: { ...TEST_ANDROID_BUILD.version, baseOS: undefined, previewSdkInt: undefined },
       display: 'line one\nline two',
       bootloader: '',
       supported64BitAbis: [],
@@ -104,12 +105,13 @@ describe('buildDeviceFingerprint', () => {
   });
 
   it('is the same on every call and carries a BZip2 stream of the joined text', async () => {
-    const first = await buildDeviceFingerprint(simulatedDeviceBuildInfo);
-    expect(await buildDeviceFingerprint(simulatedDeviceBuildInfo)).toBe(first);
+    const phone = { androidBuildInfo: async () => TEST_ANDROID_BUILD };
+    const first = await buildDeviceFingerprint(phone);
+    expect(await buildDeviceFingerprint(phone)).toBe(first);
     expect([...first].every((char) => FINGERPRINT_ALPHABET.includes(char))).toBe(true);
     const stream = decodeFingerprint(first);
     expect(new TextDecoder().decode(stream.subarray(0, 4))).toBe('BZh9');
-    expect(bunzip2(stream).toString('utf8')).toBe(fingerprintText(SIMULATED_ANDROID_BUILD));
+    expect(bunzip2(stream).toString('utf8')).toBe(fingerprintText(TEST_ANDROID_BUILD));
   });
 });
 

@@ -31,7 +31,7 @@ import { UnreadMessageCountBloc } from '../messages/UnreadMessageCountBloc';
 import { createLocalizer } from '../l10n';
 import { createAppProcess, type AppProcess } from '../platform/appProcess';
 import type { BuildSettings } from '../platform/buildSettings';
-import { simulatedDeviceBuildInfo, type DeviceBuildInfo } from '../platform/deviceBuild';
+import { ChannelDeviceBuildInfo, type DeviceBuildInfo } from '../platform/deviceBuild';
 import { absentWeChatSdk, ChannelWeChatSdk, type WeChatSdk } from '../platform/weChatSdk';
 import { HttpPackageDownloader } from '../platform/packageDownloader';
 import { FileStore } from '../platform/files/FileStore';
@@ -80,7 +80,7 @@ import { AccountServices } from '../account/AccountServices';
 import { openUserCenterDialog } from '../account/openUserCenter';
 
 import { FeedbackServices } from '../feedback/FeedbackServices';
-import { ChannelDeviceInfo, simulatedDeviceInfo, type DeviceInfoService } from '../platform/deviceInfo';
+import { ChannelDeviceInfo, type DeviceInfoService } from '../platform/deviceInfo';
 import { FileInputImagePicker, type ImagePicker } from '../platform/imagePicker';
 import { webSessionKey, webSessionToken } from '../api/webSessionToken';
 import { hostPermissions } from './startup/startupWiring';
@@ -103,13 +103,13 @@ export interface AppEnvironment {
   readonly urlOpener?: UrlOpener;
   /** The file system of the translation packets; without one, no packet is installed. */
   readonly packetFiles?: PacketFileSystem;
-  /** The phone's system and SIM information; the host's in the web view, the simulated phone's otherwise. */
+  /** The phone's system and SIM information; the host's unless told (without a host there is none). */
   readonly deviceInfo?: DeviceInfoService;
   /** The picker of feedback pictures; the browser's file chooser unless told. */
   readonly imagePicker?: ImagePicker;
   /** Takes the program off the screen once it has quit. */
   readonly onEnded?: () => void;
-  /** The phone's build values; the simulated phone's unless told. */
+  /** The phone's build values; the host's unless told (without a host there are none). */
   readonly deviceBuild?: DeviceBuildInfo;
   /** The WeChat SDK; the host's in the web view, none in a plain browser. */
   readonly weChatSdk?: WeChatSdk;
@@ -269,7 +269,9 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     auth: (): AuthSection => settingsRepository.auth,
     // Only a login sends it: its compressor loads then.
     deviceFingerprint: async () =>
-      (await import('../api/deviceFingerprint')).buildDeviceFingerprint(env.deviceBuild ?? simulatedDeviceBuildInfo),
+      (await import('../api/deviceFingerprint')).buildDeviceFingerprint(
+        env.deviceBuild ?? new ChannelDeviceBuildInfo(host.platformChannel.channel),
+      ),
     passwordDigestPrefix: env.settings.passwordDigestPrefix,
   });
   const weChatAuth = new WeChatAuth(
@@ -541,9 +543,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     clipboard: new BrowserClipboard(),
     feedback: new FeedbackServices({
       permissionHost: hostPermissions(host),
-      deviceInfo:
-        env.deviceInfo ??
-        (env.hostMessenger ? new ChannelDeviceInfo(host.platformChannel.channel) : simulatedDeviceInfo),
+      deviceInfo: env.deviceInfo ?? new ChannelDeviceInfo(host.platformChannel.channel),
       imagePicker: env.imagePicker ?? new FileInputImagePicker(),
       // The feedback pictures' compressor loads with the first picture.
       imageCompressor: {

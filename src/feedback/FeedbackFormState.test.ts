@@ -4,7 +4,11 @@ import type { FeedbackSubmission } from '../api/UserRepository';
 import { networkFailure, RespData } from '../api/RespData';
 import { ChannelError } from '../bridge/ChannelError';
 import { createLocalizer } from '../l10n';
-import { simulatedDeviceInfo, SIMULATED_SIM_INFO, type DeviceInfoService } from '../platform/deviceInfo';
+import type { DeviceInfoService } from '../platform/deviceInfo';
+
+const SYSTEM_INFO = { model: 'P1', sdkInt: 33 };
+const SIM_INFO = { carrierName: 'Sim Mobile', simState: 'READY' };
+const deviceInfoOfPhone: DeviceInfoService = { systemInfo: async () => SYSTEM_INFO, simInfo: async () => SIM_INFO };
 import { FeedbackFormState, type FeedbackFormDeps } from './FeedbackFormState';
 import { newFeedbackTexts, oldFeedbackTexts } from './feedbackTexts';
 import { ScreenshotUploadFinished, ScreenshotUploadTask } from './ScreenshotUploadTask';
@@ -21,7 +25,7 @@ function setUp({
   granted = [],
   dialogAnswers = [],
   reply = new RespData(0, 'success'),
-  deviceInfo = simulatedDeviceInfo,
+  deviceInfo = deviceInfoOfPhone,
   texts = oldFeedbackTexts,
 }: Setup = {}) {
   const answers = [...granted];
@@ -120,8 +124,8 @@ describe('submitting a feedback', () => {
         contact: 'me@example.com',
         detail: '悬浮窗不显示翻译结果',
         pictures: ['k1', 'k2', 'k3'],
-        simInfo: JSON.stringify(SIMULATED_SIM_INFO),
-        systemInfo: JSON.stringify(await simulatedDeviceInfo.systemInfo()),
+        simInfo: JSON.stringify(SIM_INFO),
+        systemInfo: JSON.stringify(SYSTEM_INFO),
         type: 'suggest',
       },
     ]);
@@ -178,8 +182,8 @@ describe('submitting a feedback', () => {
     ],
   ])('shows %s as the long failure toast and keeps the form', async (_name, reply, deviceError, text) => {
     const deviceInfo = deviceError
-      ? { systemInfo: () => Promise.reject(deviceError), simInfo: simulatedDeviceInfo.simInfo }
-      : simulatedDeviceInfo;
+      ? { systemInfo: () => Promise.reject(deviceError), simInfo: deviceInfoOfPhone.simInfo }
+      : deviceInfoOfPhone;
     const { form, deps } = setUp({ reply, deviceInfo });
     fill(form);
     await form.submit();

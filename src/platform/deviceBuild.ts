@@ -1,3 +1,14 @@
+import {
+  ValueTypeError,
+  readBoolean,
+  readList,
+  readOptionalInt,
+  readOptionalText,
+  readText,
+  readTextMap,
+} from '../bridge/values';
+import type { PlatformMethods } from './packageInstaller';
+
 /** The phone's Android build information, as the platform's build classes report it. */
 export interface AndroidBuildInfo {
   readonly version: {
@@ -36,37 +47,67 @@ export interface DeviceBuildInfo {
   androidBuildInfo(): Promise<AndroidBuildInfo>;
 }
 
-/** The simulated phone's fixed build values (a plain browser has none of its own). */
-export const SIMULATED_ANDROID_BUILD: AndroidBuildInfo = Object.freeze({
-  version: Object.freeze({
-    baseOS: '',
-    codename: 'REL',
-    incremental: 'V14.0.6.0.TMRCNXM',
-    previewSdkInt: 0,
-    release: '13',
-    sdkInt: 33,
-    securityPatch: '2024-05-01',
-  }),
-  board: 'taro',
-  bootloader: 'unknown',
-  brand: 'Lumiqon',
-  device: 'simphone',
-  display: 'TKQ1.221114.001 test-keys',
-  fingerprint: 'Lumiqon/simphone/simphone:13/TKQ1.221114.001/V14.0.6.0.TMRCNXM:user/release-keys',
-  hardware: 'qcom',
-  host: 'build-host-7',
-  id: 'TKQ1.221114.001',
-  manufacturer: 'Lumiqon',
-  model: 'Sim Phone 1',
-  product: 'simphone',
-  supported32BitAbis: Object.freeze(['armeabi-v7a', 'armeabi']),
-  supported64BitAbis: Object.freeze(['arm64-v8a']),
-  supportedAbis: Object.freeze(['arm64-v8a', 'armeabi-v7a', 'armeabi']),
-  tags: 'release-keys',
-  type: 'user',
-  isPhysicalDevice: false,
-});
+export const DEVICE_BUILD_INFO_METHOD = 'getDeviceBuildInfo';
 
-export const simulatedDeviceBuildInfo: DeviceBuildInfo = {
-  androidBuildInfo: async () => SIMULATED_ANDROID_BUILD,
-};
+const TEXT_FIELDS = [
+  'board',
+  'bootloader',
+  'brand',
+  'device',
+  'display',
+  'fingerprint',
+  'hardware',
+  'host',
+  'id',
+  'manufacturer',
+  'model',
+  'product',
+  'tags',
+  'type',
+] as const;
+
+function readAbis(value: unknown, key: string): string[] {
+  return readList(value, `${key}: a list`).map((abi) => readText(abi, `${key}: texts`));
+}
+
+function readSdkLevel(value: unknown, key: string): number | undefined {
+  const level = readOptionalInt(value, `${key}: an integer`);
+  return level === null ? undefined : Number(level);
+}
+
+/** Checks every value of the host's answer; a missing or mistyped one fails the whole answer. */
+export function readAndroidBuildInfo(answer: unknown): AndroidBuildInfo {
+  const map = readTextMap(answer, `a map from ${DEVICE_BUILD_INFO_METHOD}`);
+  const version = readTextMap(map['version'], 'version: a map');
+  const sdkInt = readSdkLevel(version['sdkInt'], 'version.sdkInt');
+  if (sdkInt === undefined) throw new ValueTypeError('version.sdkInt: an integer', null);
+  const texts = Object.fromEntries(TEXT_FIELDS.map((key) => [key, readText(map[key], `${key}: text`)])) as Record<
+    (typeof TEXT_FIELDS)[number],
+    string
+  >;
+  return {
+    version: {
+      baseOS: readOptionalText(version['baseOS'], 'version.baseOS: text') ?? undefined,
+      codename: readText(version['codename'], 'version.codename: text'),
+      incremental: readText(version['incremental'], 'version.incremental: text'),
+      previewSdkInt: readSdkLevel(version['previewSdkInt'], 'version.previewSdkInt'),
+      release: readText(version['release'], 'version.release: text'),
+      sdkInt,
+      securityPatch: readOptionalText(version['securityPatch'], 'version.securityPatch: text') ?? undefined,
+    },
+    ...texts,
+    supported32BitAbis: readAbis(map['supported32BitAbis'], 'supported32BitAbis'),
+    supported64BitAbis: readAbis(map['supported64BitAbis'], 'supported64BitAbis'),
+    supportedAbis: readAbis(map['supportedAbis'], 'supportedAbis'),
+    isPhysicalDevice: readBoolean(map['isPhysicalDevice'], 'isPhysicalDevice: a boolean'),
+  };
+}
+
+/** In the web view the host reads the phone's build classes: "getDeviceBuildInfo" on the platform channel. */
+export class ChannelDeviceBuildInfo implements DeviceBuildInfo {
+  constructor(private readonly channel: PlatformMethods) {}
+
+  async androidBuildInfo(): Promise<AndroidBuildInfo> {
+    return readAndroidBuildInfo(await this.channel.invokeMethod(DEVICE_BUILD_INFO_METHOD));
+  }
+}

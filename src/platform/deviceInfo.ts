@@ -1,5 +1,4 @@
 import type { PlatformMethods } from './packageInstaller';
-import { SIMULATED_ANDROID_BUILD } from './deviceBuild';
 
 /** One answer of the device-information service: keys and values as the phone reports them. */
 export type DeviceInfoMap = Readonly<Record<string, unknown>>;
@@ -9,22 +8,6 @@ export interface DeviceInfoService {
   systemInfo(): Promise<DeviceInfoMap>;
   simInfo(): Promise<DeviceInfoMap>;
 }
-
-/** The simulated phone's SIM card (a plain browser has none of its own). */
-export const SIMULATED_SIM_INFO: DeviceInfoMap = Object.freeze({
-  carrierName: 'Sim Mobile',
-  isoCountryCode: 'cn',
-  mobileCountryCode: '460',
-  mobileNetworkCode: '00',
-  simState: 'READY',
-  phoneCount: 1,
-});
-
-/** The simulated phone's fixed maps: its build values as system information, and one SIM card. */
-export const simulatedDeviceInfo: DeviceInfoService = {
-  systemInfo: async () => SIMULATED_ANDROID_BUILD as unknown as DeviceInfoMap,
-  simInfo: async () => SIMULATED_SIM_INFO,
-};
 
 export const DEVICE_SYSTEM_INFO_METHOD = 'getDeviceSystemInfo';
 export const DEVICE_SIM_INFO_METHOD = 'getDeviceSimInfo';
