@@ -2,7 +2,10 @@
 // files, against the stand-in services and the simulated host.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ChannelName } from '../../src/bridge/channelNames';
 import { Application_UiVersion } from '../../src/proto/gen/application_pb';
+import { create, toBinary } from '@bufbuild/protobuf';
+import { ApplicationSchema } from '../../src/proto/gen/application_pb';
 import type { FileStore } from '../../src/platform/files/FileStore';
 import {
   phoneFiles,
@@ -116,5 +119,45 @@ describe('the interface switches', () => {
     await waitFor(() => expect(app.routes()).toEqual(['/home-v3']));
     expect((await storedSettings(files)).application.value?.uiVersion).toBe(Application_UiVersion.V3);
     app = await restart(app, files, '/home-v3');
+  });
+});
+
+describe('the login state the host asks for', () => {
+  const recg = (app: RunningApp) =>
+    app.host.invoke(ChannelName.translate, 'recg', { sourceCode: 'en' }).then(
+      (value) => value,
+      (error: { code: string; message: string }) => error,
+    );
+
+  it('lets a user logged into the new interface recognise, and refuses once the user logged out', async () => {
+    const files = await phoneFiles({ ...seen, uiVersion: Application_UiVersion.V3 });
+    const app = await start(files, '/home-v3');
+    expect(await recg(app)).toBe(true);
+
+    tapButton('设置');
+    await tapWhenShown('用户中心');
+    await tapWhenShown('退出登录');
+    await waitFor(() => expect(app.routes()).toEqual(['/', '/login']));
+    expect(await recg(app)).toEqual({ code: '401', message: '登录失效', details: null });
+  });
+
+  it('lets a user logged into the old interface recognise', async () => {
+    await stand.control('/__user-detail', { uiVersion: 'v1' });
+    const files = await phoneFiles({ ...seen, uiVersion: Application_UiVersion.V1 });
+    const app = await start(files, '/home');
+    expect(await recg(app)).toBe(true);
+  });
+});
+
+describe('damaged but readable settings', () => {
+  it('an application file whose current id cannot name a profile is replaced by defaults, and the start reaches home', async () => {
+    const files = await phoneFiles({ ...seen, uiVersion: Application_UiVersion.V3 });
+    const damaged = create(ApplicationSchema, { translate: { currentSettingId: -5n } });
+    await files.writeFile(
+      `${files.documentsDirectory}/config/application.config`,
+      toBinary(ApplicationSchema, damaged),
+    );
+    const app = await start(files, '/home-v3');
+    expect(app.objects.settingsRepository.currentProfile).toBeDefined();
   });
 });

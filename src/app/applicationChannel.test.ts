@@ -108,6 +108,38 @@ describe('"syncSettingItem"', () => {
     expect(t.repository.currentProfile?.resultFloatWindow?.currentType).toBe(Translate_ResultFloatWindow_Type.WINDOW);
   });
 
+  it.each([
+    ['a background opacity above 1', 2, 1.5],
+    ['a negative background opacity', 2, -0.1],
+    ['a background opacity that is not finite', 2, Number.NaN],
+    ['an action-icon opacity that is infinite', 4, Number.POSITIVE_INFINITY],
+  ])('refuses %s with an error and changes nothing, not even the items before it', async (_name, key, value) => {
+    const { t, host, pairEvents, profileUploads } = await setup();
+    const before = clone(TranslateSchema, t.repository.currentProfile!);
+    await expect(
+      host.invokeMethod('syncSettingItem', [
+        { key: 1, value: 'ja' },
+        { key, value },
+      ]),
+    ).rejects.toMatchObject({ code: '-1' });
+    expect(t.repository.currentProfile).toEqual(before);
+    expect(pairEvents).toEqual([]);
+    await t.repository.settled();
+    expect(profileUploads()).toBe(0);
+  });
+
+  it('takes the bounds 0 and 1 themselves', async () => {
+    const { host } = await setup();
+    const answer = profile(
+      await host.invokeMethod('syncSettingItem', [
+        { key: 2, value: 0 },
+        { key: 4, value: 1 },
+      ]),
+    );
+    expect(answer.resultFloatWindow?.typeSetting?.windowFull?.backgroundOpacity).toBe(0);
+    expect(answer.actionIcon?.opacity).toBe(1);
+  });
+
   it('answers an argument that is not a list with an error and changes nothing', async () => {
     const { host, profileUploads } = await setup();
     await expect(host.invokeMethod('syncSettingItem', { key: 1, value: 'ja' })).rejects.toMatchObject({ code: '-1' });

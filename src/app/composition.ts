@@ -476,7 +476,10 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         () => api.hasGuestSession(),
         () =>
           void import('../home/GuestLoginCard').then((m) =>
-            m.showGuestLoginCard(navigator, () => void navigator.push('/login')),
+            m.showGuestLoginCard(
+              navigator,
+              () => void import('../account/LoginDialog').then((login) => login.showLoginDialog(navigator)),
+            ),
           ),
         () => appProcess.quit(),
       ),

@@ -1,4 +1,4 @@
-import { create, toBinary } from '@bufbuild/protobuf';
+import { clone, create, toBinary } from '@bufbuild/protobuf';
 import { float32 } from '../proto/float32';
 import {
   TranslateSchema,
@@ -9,6 +9,7 @@ import {
   type Translate,
 } from '../proto/gen/translate_pb';
 import type { SettingsRepository } from '../storage/SettingsRepository';
+import { ChannelError } from './ChannelError';
 import { real } from './codec';
 import { SyncSettingKey, syncSettingKeyByCode } from './enums';
 import type { NativeChannel } from './NativeChannel';
@@ -50,23 +51,37 @@ const windowTypes = new Set<number>([
   Translate_ResultFloatWindow_Type.WINDOW_FULL,
 ]);
 
+/**
+ * An opacity the host reported: a real number from 0 to 1, or none. Anything else is refused outright, as
+ * the result window cannot draw it and the profile would carry it to the server.
+ */
+function readOpacity(value: unknown): number | null {
+  const opacity = readOptionalNumber(value, 'a real opacity');
+  if (opacity !== null && !(Number.isFinite(opacity) && opacity >= 0 && opacity <= 1)) {
+    throw new ChannelError('-1', `透明度应在0到1之间: ${opacity}`);
+  }
+  return opacity;
+}
+
+type PairChange = readonly [sourceCode: string | undefined, targetCode: string | undefined];
+
 /** Applies one reported item to the profile; throws on a value of the wrong type. */
-function applyItem(profile: Translate, key: SyncSettingKey, value: unknown, deps: ApplicationHandlerDeps): void {
+function applyItem(profile: Translate, key: SyncSettingKey, value: unknown, pairChanges: PairChange[]): void {
   switch (key) {
     case SyncSettingKey.USER_SETTING__TRANSLATE__LANG__SOURCE_CODE: {
       const code = readOptionalText(value, 'a source language code') ?? '';
       (profile.lang ??= create(Translate_LangSchema)).sourceCode = code;
-      deps.translateSetting.languagePairChanged(code, undefined, true);
+      pairChanges.push([code, undefined]);
       return;
     }
     case SyncSettingKey.USER_SETTING__TRANSLATE__LANG__TARGET_CODE: {
       const code = readOptionalText(value, 'a target language code') ?? '';
       (profile.lang ??= create(Translate_LangSchema)).targetCode = code;
-      deps.translateSetting.languagePairChanged(undefined, code, true);
+      pairChanges.push([undefined, code]);
       return;
     }
     case SyncSettingKey.USER_SETTING__TRANSLATE__RESULT_FLOAT_WINDOW__CURRENT_TYPE_SETTING__BACKGROUND_OPACITY: {
-      const opacity = readOptionalNumber(value, 'a real opacity');
+      const opacity = readOpacity(value);
       resultWindowOpacityAccessor((profile.resultFloatWindow ??= create(Translate_ResultFloatWindowSchema))).set(
         opacity,
       );
@@ -79,7 +94,7 @@ function applyItem(profile: Translate, key: SyncSettingKey, value: unknown, deps
       return;
     }
     case SyncSettingKey.USER_SETTING__TRANSLATE__ACTION_ICON__OPACITY: {
-      const opacity = readOptionalNumber(value, 'a real opacity');
+      const opacity = readOpacity(value);
       if (opacity === null) throw new ValueTypeError('a real opacity', value);
       (profile.actionIcon ??= create(Translate_ActionIconSchema)).opacity = float32(opacity);
       return;
@@ -87,23 +102,31 @@ function applyItem(profile: Translate, key: SyncSettingKey, value: unknown, deps
   }
 }
 
-/** "syncSettingItem": the settings the user changed on the floating window, applied in order. */
+/**
+ * "syncSettingItem": the settings the user changed on the floating window, applied in order to a copy of the
+ * current profile that then replaces it, so that every page showing the profile sees the change.
+ */
 export function handleSyncSettingItem(args: unknown, deps: ApplicationHandlerDeps): Uint8Array {
   const items = readList(args, 'a list of setting items');
-  // The first bad item ends the loop; the items before it stay applied, and the profile is saved anyway.
+  const store = deps.settings.currentProfileStore;
+  const profile = clone(TranslateSchema, currentProfile(deps.settings));
+  const pairChanges: PairChange[] = [];
+  // The first bad item ends the loop; the items before it stay applied, and the profile is saved anyway. A
+  // refused value refuses the whole call and changes nothing.
   try {
     for (const item of items) {
       const map = readTextMap(item, 'a setting item');
       const code = readOptionalInt(map.key, 'an integer key');
       const key = code === null ? undefined : syncSettingKeyByCode.get(Number(code));
       if (key === undefined) continue;
-      applyItem(currentProfile(deps.settings), key, map.value, deps);
+      applyItem(profile, key, map.value, pairChanges);
     }
-  } catch {
-    // Ends the loop as described above.
+  } catch (error) {
+    if (error instanceof ChannelError) throw error;
   }
-  const store = deps.settings.currentProfileStore;
-  const profile = currentProfile(deps.settings);
+  store!.setValue(profile);
+  for (const [sourceCode, targetCode] of pairChanges)
+    deps.translateSetting.languagePairChanged(sourceCode, targetCode, true);
   store!.saveInBackground();
   return toBinary(TranslateSchema, profile);
 }

@@ -68,8 +68,8 @@ function replyError(reply: RespData<unknown>, deps: TranslateHandlerDeps): Chann
 }
 
 /**
- * "recg": whether a recognition may start. Only the old interface's logged-in state counts; having entered the new
- * interface's home page is not a login.
+ * "recg": whether a recognition may start: only while a user is logged in, in either interface. Having entered
+ * the new interface's home page once is not a login; a logout's restart ends it.
  */
 export async function handleRecg(args: unknown, deps: TranslateHandlerDeps): Promise<boolean> {
   const sourceCode = readOptionalText(argumentMap(args)['sourceCode'], 'text in "sourceCode"') ?? '';

@@ -81,6 +81,13 @@ describe('the old interface', () => {
     expect((await t.repository.loadProfile(id)).value?.metadata?.name).toBe('');
   });
 
+  it('names a profile whose file holds no metadata yet', async () => {
+    const { t, logic } = await started([0]);
+    await t.put('translate.4.config', new Uint8Array());
+    await logic.renameProfile(4, 'Tower');
+    expect((await t.repository.loadProfile(4)).value?.metadata?.name).toBe('Tower');
+  });
+
   it.each([
     ['the default profile', 0, ['无法删除默认配置文件'], false, [1, 2, 5, -3]],
     ['a listed id below the default', -3, ['无法删除默认配置文件'], false, [1, 2, 5, -3]],
@@ -117,6 +124,16 @@ describe('GameSettingListController', () => {
     expect(controller.items.map((item) => item.settingId)).toEqual([2, 1]);
     expect(controller.current).toBe(controller.findById(1));
     expect(controller.findById(undefined)).toBeUndefined();
+  });
+
+  it('stores the current id only when another profile becomes current: loading the list uploads nothing', async () => {
+    const { controller, t, app } = await list([0, 1, 2], { list: [2, 1], current: 1 });
+    await t.repository.settled();
+    const applicationSaves = () => t.cloudSync.scheduled.filter((entry) => entry.file === 'application').length;
+    expect(applicationSaves()).toBe(0);
+    controller.setCurrent(controller.findById(2)!);
+    expect(currentSettingIdOf(app)).toBe(2);
+    expect(applicationSaves()).toBe(1);
   });
 
   it('deleting the current profile makes the first remaining one current and stores its id', async () => {

@@ -1,6 +1,8 @@
 // The operations on setting profiles that both interfaces share: handing out ids, creating, making current,
 // renaming and deleting.
-import { nextSettingIdOf, settingIdsOf, updateApplicationTranslate } from '../storage/application';
+import { create } from '@bufbuild/protobuf';
+import { Translate_MetadataSchema, type Translate } from '../proto/gen/translate_pb';
+import { currentSettingIdOf, nextSettingIdOf, settingIdsOf, updateApplicationTranslate } from '../storage/application';
 import type { ProfileFile } from '../storage/profile/profileFile';
 import type { SettingsRepository } from '../storage/SettingsRepository';
 
@@ -40,29 +42,37 @@ export function removeSettingId(settings: ProfileStore, id: number): void {
   settings.application.saveInBackground();
 }
 
+/** Names a profile; one without metadata (a file that decoded with nothing set) gets it now. */
+export function nameProfile(profile: Translate, name: string): void {
+  (profile.metadata ??= create(Translate_MetadataSchema)).name = name;
+}
+
 /** A new profile under the next free id, named as given; it does not become current. */
 export async function createProfile(settings: ProfileStore, name: string): Promise<{ id: number; file: ProfileFile }> {
   const id = await allocateSettingId(settings);
   const file = await settings.loadProfile(id);
-  const profile = file.value;
-  if (profile?.metadata) profile.metadata.name = name;
+  if (file.value) nameProfile(file.value, name);
   appendSettingId(settings, id);
   settings.application.saveInBackground();
   file.saveInBackground();
   return { id, file };
 }
 
-/** Makes an id current and saves that in the background; the profile is not loaded here. */
+/**
+ * Makes an id current and saves that in the background; the profile is not loaded here. The id already
+ * stored writes nothing, so that no upload goes out without a change.
+ */
 export function saveCurrentSettingId(settings: Pick<ProfileStore, 'application'>, id: number): void {
   const app = settings.application.value;
   if (app === undefined) throw new Error('The application settings are not loaded');
+  if (app.translate !== undefined && currentSettingIdOf(app) === id) return;
   updateApplicationTranslate(app, { currentSettingId: id });
   settings.application.saveInBackground();
 }
 
 export async function renameProfile(settings: ProfileStore, id: number, name: string): Promise<void> {
   const file = await settings.loadProfile(id);
-  if (file.value?.metadata) file.value.metadata.name = name;
+  if (file.value) nameProfile(file.value, name);
   await file.save(true);
 }
 

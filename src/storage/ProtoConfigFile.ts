@@ -59,10 +59,13 @@ export class ProtoConfigFile<Desc extends DescMessage> extends ConfigFile<Messag
     }
   }
 
-  /** Writes the whole value; with notify, the attached uploader hears of it first. */
-  save(notify = true): Promise<void> {
+  /**
+   * Writes the whole value; with notify, the attached uploader hears of it first. A value that cannot be
+   * encoded rejects the promise rather than throwing here, so that saves nobody waits for can catch it.
+   */
+  async save(notify = true): Promise<void> {
     const value = this.value;
-    if (value === undefined) return Promise.resolve();
+    if (value === undefined) return;
     // Reals changed in place since they were set are rounded now, so memory matches the file.
     roundFloatFields(this.schema, value);
     dropShadowedUnknownFields(this.schema, value);

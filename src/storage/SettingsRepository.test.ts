@@ -94,11 +94,23 @@ describe('SettingsRepository.init', () => {
     await expect(t.repository.init()).rejects.toMatchObject({ name: 'SettingsInitError', file: 'application' });
   });
 
-  it('blames the application file for a current id that cannot name a profile file', async () => {
-    const t = memoryRepository();
-    await t.put('application.config', application({ translate: { currentSettingId: -1n } }));
-    await expect(t.repository.init()).rejects.toMatchObject({ file: 'application', settingId: undefined });
-  });
+  it.each([
+    ['negative', -1n],
+    ['past the safe integers', 2n ** 53n],
+  ])(
+    'takes an application file whose current id is %s for a damaged one: defaults, and the start goes on',
+    async (_name, id) => {
+      const t = memoryRepository();
+      await t.put('application.config', application({ translate: { currentSettingId: id, settingIdList: [1n] } }));
+      await t.repository.init();
+      expect(currentSettingIdOf(t.repository.application.value!)).toBe(0);
+      expect(t.repository.currentProfile).toBeDefined();
+      const stored = memoryRepository(t.files);
+      await t.repository.settled();
+      await stored.repository.init();
+      expect(settingIdsOf(stored.repository.application.value!)).toEqual([]);
+    },
+  );
 
   it('ends, also when it fails, only once the sections read beside the application file are in', async () => {
     // The section's file is slow, so the application file's failure comes first.
@@ -109,7 +121,7 @@ describe('SettingsRepository.init', () => {
       }
     }
     const t = memoryRepository(new FileStore(new SlowEula()));
-    await t.put('application.config', application({ translate: { currentSettingId: -1n } }));
+    await t.put('application.json', { metadata: { version: 1 } });
     await t.put('eula.json', { service_version: 's1', privacy_version: 'p1' });
     await expect(t.repository.init()).rejects.toMatchObject({ file: 'application' });
     expect(t.repository.eula.value).toMatchObject({ serviceVersion: 's1', privacyVersion: 'p1' });
@@ -331,5 +343,22 @@ describe('saves nobody waits for', () => {
     await t.files.createDirectory(file.path);
     const failure = new Promise((resolve) => file.saveInBackground(true, resolve));
     expect(await failure).toBeInstanceOf(Error);
+  });
+});
+
+describe('ProtoConfigFile.save', () => {
+  it('rejects a value that cannot be encoded instead of throwing, so a save nobody waits for can catch it', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    const file = t.repository.application;
+    file.value!.translate!.nextSettingId = 2n ** 64n;
+    let saving: Promise<void> | undefined;
+    expect(() => (saving = file.save())).not.toThrow();
+    await expect(saving).rejects.toThrow();
+    const caught: unknown[] = [];
+    file.saveInBackground(true, (error) => caught.push(error));
+    await t.repository.settled();
+    await Promise.resolve();
+    expect(caught).toHaveLength(1);
   });
 });

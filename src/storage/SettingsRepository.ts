@@ -10,6 +10,7 @@ import {
   LegacyApplicationConfig,
   buildDefaultApplication,
   currentSettingIdOf,
+  hasUsableCurrentSettingId,
   migrateLegacyApplication,
   settingIdsOf,
 } from './application';
@@ -151,7 +152,8 @@ export class SettingsRepository {
       this.loadOrDefault(cache),
     ]);
     try {
-      if (!(await application.load())) await this.createApplication();
+      const loaded = (await application.load()) && hasUsableCurrentSettingId(this.applicationValue);
+      if (!loaded) await this.createApplication();
       application.attachCloudSync(this.cloudSync.forApplication());
       const id = await atFault({ file: 'application' }, async () => profileIdOf(this.applicationValue));
       await atFault({ file: profileFileName(id), settingId: id }, () => this.activateCurrentProfile());

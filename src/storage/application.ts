@@ -27,6 +27,15 @@ export function currentSettingIdOf(app: Application): number {
   return int64ToNumber(app.translate?.currentSettingId ?? 0n);
 }
 
+/**
+ * Whether the stored current id can name a profile: a negative id or one past the safe integers makes the
+ * file as unusable as one that does not decode.
+ */
+export function hasUsableCurrentSettingId(app: Application): boolean {
+  const id = app.translate?.currentSettingId ?? 0n;
+  return id >= 0n && id <= BigInt(Number.MAX_SAFE_INTEGER);
+}
+
 /** The ids of the further profiles, in creation order. */
 export function settingIdsOf(app: Application): number[] {
   return (app.translate?.settingIdList ?? []).map(int64ToNumber);

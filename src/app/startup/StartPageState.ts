@@ -42,7 +42,8 @@ export type GetUserDetailErrorDialogResult = 'retry' | 'logout';
 
 /** The dialogs of the start-up; each resolves with the value it closed with, none when closed otherwise. */
 export interface StartupDialogs {
-  showLoadConfigErrorDialog(): Promise<boolean | undefined>;
+  /** `fault` is what the settings load failed with; the restore deletes the file it names. */
+  showLoadConfigErrorDialog(fault: unknown): Promise<boolean | undefined>;
   showConnectErrorDialog(reply: RespData<unknown>): Promise<boolean | undefined>;
   /** The agreement in its start-up form: true when the user agrees. */
   showEulaDialog(): Promise<boolean | undefined>;
@@ -164,8 +165,8 @@ export class StartPageState {
     this.settingsLoad = undefined;
     try {
       await (ahead ?? s.settings.init());
-    } catch {
-      if ((await s.dialogs.showLoadConfigErrorDialog()) === true) void this.runStartup();
+    } catch (fault) {
+      if ((await s.dialogs.showLoadConfigErrorDialog(fault)) === true) void this.runStartup();
       else s.quit();
       return;
     }
@@ -346,6 +347,8 @@ export class StartPageState {
     s.themeMode.set('system');
     s.loadLanguagePackets(Translate_ServiceSource_Type.OFFICIAL);
     const session = UserSession.fromUserDetail(detail);
+    // One login state for both interfaces: the host's recognition asks it, and the restart clears it.
+    void s.blocs.userSession.add(new UserLoggedIn(session));
     const { type, create } = s.sessionController;
     if (s.controllers.isRegistered(type)) s.controllers.find(type).setSession(session);
     else s.controllers.put(type, () => create(session), { permanent: true });

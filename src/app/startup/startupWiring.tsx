@@ -118,14 +118,14 @@ export interface StartupObjects {
 export function startupDialogs(o: StartupObjects): StartupDialogs {
   const { navigator } = o;
   return {
-    showLoadConfigErrorDialog: () =>
+    showLoadConfigErrorDialog: (fault) =>
       showClosableDialog<boolean>(
         navigator,
         (close) => (
           <LoadConfigErrorDialog
             onOpen={() => void loadAppInfoBeside(o)}
             showContact={o.showContact}
-            restore={() => restoreDefaultProfile(o.settingsRepository.folder)}
+            restore={() => restoreDefaultProfile(o.settingsRepository.folder, fault)}
             close={close}
           />
         ),

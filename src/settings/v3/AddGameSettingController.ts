@@ -4,7 +4,7 @@ import { Translate_LangSchema } from '../../proto/gen/translate_pb';
 import type { LanguagePacketState } from '../../engine/LanguagePacketState';
 import { Controller } from '../../state/Controller';
 import { PageController } from '../../ui/kit/controllers/PageController';
-import { allocateSettingId, appendSettingId, type ProfileStore } from '../profileOperations';
+import { allocateSettingId, appendSettingId, nameProfile, type ProfileStore } from '../profileOperations';
 import { detectGameLanguages } from './addGameSettingLanguages';
 import type { GameSettingListController } from './GameSettingListController';
 
@@ -70,7 +70,7 @@ export class AddGameSettingController extends Controller {
       const file = await deps.settings.loadProfile(id);
       const profile = file.value;
       if (!profile) throw new Error('The new profile has no value');
-      if (profile.metadata) profile.metadata.name = name;
+      nameProfile(profile, name);
       if (profile.autoLaunchApp) profile.autoLaunchApp.currentAppPkgName = this.packageName;
       const lang = (profile.lang ??= create(Translate_LangSchema));
       lang.sourceCode = this.sourceCode;

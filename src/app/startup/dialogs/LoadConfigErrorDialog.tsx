@@ -33,7 +33,7 @@ export function LoadConfigErrorDialog({ onOpen, showContact, restore, close }: L
     if (outcome.kind === 'restored') close(true);
     else if (outcome.kind === 'notHelpful') setScene('notHelpful');
     else {
-      setFailure(outcome.error instanceof Error ? outcome.error.message : String(outcome.error));
+      setFailure(outcome.message);
       setScene('failed');
     }
   };

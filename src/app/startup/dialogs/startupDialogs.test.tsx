@@ -43,9 +43,9 @@ describe('LoadConfigErrorDialog', () => {
     ['says so when the profile is healthy', { kind: 'notHelpful' } as const, undefined, /恢复默认设置无法解决该问题/],
     [
       'shows its own failure',
-      { kind: 'failed', error: new Error('disk gone') } as const,
+      { kind: 'failed', message: '无法删除配置文件 translate' } as const,
       undefined,
-      /恢复默认设置失败: disk gone/,
+      /恢复默认设置失败: 无法删除配置文件 translate/,
     ],
   ])('%s', async (_name, outcome, closedWith, text) => {
     const { close } = open(outcome);
