@@ -53,3 +53,40 @@ test('a feedback with a picked picture reaches the service from the help page', 
   expect(sent!.fileName).toBe(`${sent!.fileName.split('_')[0]}_${sent!.size}.jpg`);
   expect(sent!.size).not.toBe(picture.length);
 });
+
+test('pictures that cannot be read or re-encoded are said so and removed; the form still sends', async ({ page }) => {
+  await page.goto('/sim/?app=/e2e/harness/feedback-app.html');
+  const app = page.frameLocator('#app-frame');
+  await app.getByRole('button', { name: '/v3/feedback/create' }).click();
+  await app.getByRole('textbox', { name: '* 联系方式' }).fill('player@example.com');
+  await app.getByRole('textbox', { name: '* 问题描述' }).fill('截图读取失败时表单仍然可以提交');
+
+  const chooser = page.waitForEvent('filechooser');
+  await app.getByRole('button', { name: 'add screenshot' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('these are notes, not a picture') },
+    { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+    {
+      name: 'drawing.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40"/></svg>',
+      ),
+    },
+    { name: 'screenshot.png', mimeType: 'image/png', buffer: picture },
+  ]);
+  await expect(app.getByText('截图无效').first()).toBeVisible();
+  const tiles = app.getByTestId('screenshot-tile');
+  await expect(tiles).toHaveCount(1);
+  await expect(tiles).toHaveAttribute('data-uploaded', 'true');
+  await expect(app.getByText('截图（1/12）：')).toBeVisible();
+  // One notice per refused file, shown one after another.
+  await expect(app.getByText('截图无效')).toHaveCount(0, { timeout: 15_000 });
+
+  await app.getByRole('button', { name: '提交' }).click();
+  await expect(app.getByText('提交成功，感谢您的反馈！')).toBeVisible();
+  const received = (await (await fetch(`${apiOrigin}/__feedback`)).json()) as ReceivedFeedback[];
+  expect(received.map((feedback) => feedback.pictures.length)).toEqual([1]);
+});

@@ -55,6 +55,7 @@ export const ScreenshotPicker = observer(function ScreenshotPicker({
         uploader: user,
         compressor: sources.imageCompressor,
         toast: (text) => sources.toasts.show(text, 'short'),
+        unreadablePicture: texts.unreadablePicture,
         imageUrl: (file) => sources.imageUrl(file),
         releaseImageUrl: (url) => sources.releaseImageUrl(url),
       }),

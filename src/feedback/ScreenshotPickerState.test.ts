@@ -3,14 +3,16 @@ import { cancelledFailure, RespData } from '../api/RespData';
 import type { ImagePicker, PickedImage } from '../platform/imagePicker';
 import type { ImageCompressor } from '../platform/jpegCompressor';
 import { ScreenshotPickerState } from './ScreenshotPickerState';
-import {
-  ScreenshotCompressing,
-  ScreenshotTaskState,
-  ScreenshotUploaded,
-  ScreenshotUploading,
-} from './ScreenshotUploadTask';
+import { ScreenshotTaskState, ScreenshotUploaded, ScreenshotUploading } from './ScreenshotUploadTask';
 
 const image = (path: string, bytes = [1, 2, 3]): PickedImage => ({ path, file: new Blob([new Uint8Array(bytes)]) });
+
+/** A file whose bytes cannot be read, as one removed from the phone after it was picked. */
+function brokenBlob(): Blob {
+  const blob = new Blob([]);
+  blob.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
+  return blob;
+}
 
 interface Upload {
   readonly jpeg: Uint8Array;
@@ -46,6 +48,7 @@ function setUp({ picks = [] as (PickedImage[] | null)[], permitted = true, maxCo
     uploader,
     compressor,
     toast,
+    unreadablePicture: '截图无效',
     imageUrl: () => `blob:${changes.length}`,
     releaseImageUrl: (url) => released.push(url),
   });
@@ -124,14 +127,27 @@ describe('screenshot picking and upload', () => {
     expect(toast).toHaveBeenCalledWith('图片过大(413)');
   });
 
-  it('leaves a picture that cannot be re-encoded in its compressing look', async () => {
-    const { state, compressor, uploads } = setUp({ picks: [[image('broken')]] });
-    compressor.compressToJpeg.mockRejectedValueOnce(new Error('not an image'));
+  it.each([
+    ['cannot be read', 'read'],
+    ['cannot be re-encoded', 'compress'],
+  ] as const)('says so and removes a picture that %s, leaving the others', async (_name, failing) => {
+    const unreadable: PickedImage = {
+      path: 'broken',
+      file: failing === 'read' ? brokenBlob() : new Blob([new TextEncoder().encode('not a picture')]),
+    };
+    const { state, compressor, uploads, toast, released, changes } = setUp({ picks: [[unreadable, image('good')]] });
+    compressor.compressToJpeg.mockImplementation(async (bytes: Uint8Array) => {
+      if (new TextDecoder().decode(bytes) === 'not a picture') throw new Error('not an image');
+      return new Uint8Array([0xff, 0xd8, ...bytes]);
+    });
     await state.pickFeedbackPictures();
-    await vi.waitFor(() => expect(compressor.compressToJpeg).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(state.tasks[0]!.state).toBeInstanceOf(ScreenshotCompressing);
-    expect(uploads).toHaveLength(0);
+    await vi.waitFor(() => expect(state.tasks.map((task) => task.file.path)).toEqual(['good']));
+    expect(toast.mock.calls).toEqual([['截图无效']]);
+    expect(released).toHaveLength(1);
+    expect(released).not.toContain(state.tasks[0]!.image);
+    expect(changes.at(-1)).toBe(1);
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    expect(uploads[0]!.jpeg).toEqual(new Uint8Array([0xff, 0xd8, 1, 2, 3]));
   });
 
   it('stops the work of a closed picker at its next step', async () => {

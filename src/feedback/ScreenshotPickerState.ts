@@ -11,6 +11,8 @@ export interface ScreenshotPickerDeps {
   readonly uploader: FeedbackPictureUploader;
   readonly compressor: ImageCompressor;
   toast(text: string): void;
+  /** The toast of a picked file that cannot be read or re-encoded. */
+  readonly unreadablePicture: string;
   /** An image source that shows the picked file, and its release once the tile is gone. */
   imageUrl(file: Blob): string;
   releaseImageUrl(url: string): void;
@@ -56,6 +58,7 @@ export class ScreenshotPickerState {
       compressor: this.deps.compressor,
       isShown: () => this.shown,
       toast: (text) => this.deps.toast(text),
+      unreadablePicture: this.deps.unreadablePicture,
       removeTask: (gone) => this.removeTask(gone),
     });
     return task;

@@ -27,6 +27,7 @@ export interface FeedbackTexts {
   readonly reading: string;
   readonly compressing: string;
   readonly uploading: string;
+  readonly unreadablePicture: string;
 }
 
 /** The old interface's fixed simplified-Chinese texts. */
@@ -57,6 +58,7 @@ export const oldFeedbackTexts: FeedbackTexts = {
   reading: '读取中',
   compressing: '压缩中',
   uploading: '上传中',
+  unreadablePicture: '截图无效',
 };
 
 /** The new interface's localized texts. */
@@ -95,5 +97,6 @@ export function newFeedbackTexts(localizer: Localizer): FeedbackTexts {
     reading: t('page_user_feedback_create_screenshot_reading'),
     compressing: t('page_user_feedback_create_screenshot_compressing'),
     uploading: t('page_user_feedback_create_screenshot_uploading'),
+    unreadablePicture: t('native_capture_reason_screenshot_invalid'),
   };
 }

@@ -27,12 +27,14 @@ export interface ScreenshotUploadContext {
   /** False once the picker has gone: the work then stops where it is. */
   isShown(): boolean;
   toast(text: string): void;
+  /** The toast of a file that cannot be read or re-encoded. */
+  readonly unreadablePicture: string;
   removeTask(task: ScreenshotUploadTask): void;
 }
 
 /**
- * The work of one task. A file that cannot be read or re-encoded leaves the task where it stopped, so the
- * tile shows it and the page will not send while it is there.
+ * The work of one task. A file that cannot be read or re-encoded (not an image, empty, a format the decoder
+ * refuses) is said so and its tile removed, as a failed upload is, so that it never holds the form back.
  */
 export async function runScreenshotUpload(task: ScreenshotUploadTask, context: ScreenshotUploadContext): Promise<void> {
   let jpeg: Uint8Array;
@@ -42,6 +44,9 @@ export async function runScreenshotUpload(task: ScreenshotUploadTask, context: S
     await task.add(new ScreenshotCompressStarted());
     jpeg = await compressFeedbackPicture(context.compressor, bytes);
   } catch {
+    if (!context.isShown()) return;
+    context.toast(context.unreadablePicture);
+    context.removeTask(task);
     return;
   }
   if (!context.isShown()) return;
