@@ -22,8 +22,8 @@ async function openOn(route: string, session: string | undefined) {
 
 describe('the feedback help pages', () => {
   it.each([
-    ['/feedback-home', '帮助或反馈', 'allow-forms allow-popups allow-same-origin'],
-    ['/v3/feedback/home', '帮助与反馈', 'allow-forms allow-popups allow-scripts allow-same-origin'],
+    ['/feedback-home', '帮助或反馈', 'allow-forms allow-same-origin'],
+    ['/v3/feedback/home', '帮助与反馈', 'allow-forms allow-scripts allow-same-origin'],
   ])('%s frames the server page with the session value, sandboxed', async (route, title, sandbox) => {
     await openOn(route, 'session+/=');
     const frame = await screen.findByTitle(title);
