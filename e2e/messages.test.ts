@@ -2,9 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 const apiOrigin = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
 
+/** Uncaught errors, console errors and failed requests (the message icons come from the stand-in too). */
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  page.on('requestfailed', (request) => errors.push(`failed: ${request.url()}`));
   return errors;
 }
 
@@ -75,6 +78,8 @@ test('the new message list opens a message in its detail page', async ({ page },
   await expect(page.getByText('消息列表')).toBeVisible();
   const row = page.locator('[data-message-id="msg-1"]');
   await expect(row).toBeVisible();
+  // Its web icon, loaded afresh from the service rather than the fallback image.
+  await expect(row.locator('img')).toHaveAttribute('src', /^blob:/);
   await expect(row.getByText('Notice 1', { exact: true })).toHaveCSS('font-weight', '600');
   await expect(page.locator('[data-message-id="msg-4"]').getByText('Notice 4', { exact: true })).toHaveCSS(
     'font-weight',

@@ -1,6 +1,6 @@
 import type { ApiRepository } from '../api/ApiRepository';
 import { ApiService } from '../api/ApiService';
-import type { RespData } from '../api/RespData';
+import { unknownFailure, type RespData } from '../api/RespData';
 import {
   readSystemMessage,
   readSystemMessagePage,
@@ -9,9 +9,18 @@ import {
   type SystemMessagePage,
 } from './systemMessages';
 
-/** A message id as one path segment: "/" or "?" in an id cannot reach another endpoint. */
-export function messagePath(prefix: string, id: string): string {
-  return prefix + encodeURIComponent(id);
+/**
+ * A message id as one path segment: "/" or "?" in an id cannot reach another endpoint. "." and ".." stay
+ * dot segments however they are escaped, so such an id has no path (undefined) and is never sent.
+ */
+export function messagePath(prefix: string, id: string): string | undefined {
+  return id === '.' || id === '..' ? undefined : prefix + encodeURIComponent(id);
+}
+
+/** The request of one message, or a failure without a request when its id cannot name a path. */
+function forMessage<T>(prefix: string, id: string, send: (path: string) => Promise<RespData<T>>): Promise<RespData<T>> {
+  const path = messagePath(prefix, id);
+  return path === undefined ? Promise.resolve(unknownFailure<T>()) : send(path);
 }
 
 const raw = (data: unknown) => data;
@@ -27,11 +36,13 @@ export class SystemMessageRepository {
   }
 
   fetchDetail(id: string): Promise<RespData<SystemMessage>> {
-    return this.api.getApi(ApiService.notify, messagePath('system/detail/', id), readSystemMessage);
+    return forMessage('system/detail/', id, (path) => this.api.getApi(ApiService.notify, path, readSystemMessage));
   }
 
   setRead(id: string, isRead: boolean): Promise<RespData<unknown>> {
-    return this.api.postApi(ApiService.notify, messagePath('system/set-read/', id), raw, { data: { is_read: isRead } });
+    return forMessage('system/set-read/', id, (path) =>
+      this.api.postApi(ApiService.notify, path, raw, { data: { is_read: isRead } }),
+    );
   }
 
   setAllRead(): Promise<RespData<unknown>> {
@@ -39,7 +50,7 @@ export class SystemMessageRepository {
   }
 
   delete(id: string): Promise<RespData<unknown>> {
-    return this.api.postApi(ApiService.notify, messagePath('system/delete/', id), raw);
+    return forMessage('system/delete/', id, (path) => this.api.postApi(ApiService.notify, path, raw));
   }
 
   fetchStatus(): Promise<RespData<number>> {
