@@ -21,6 +21,8 @@ for (const sized of [true, false]) {
     await offer(request, { mode: 'forced', sized, chunkDelayMs: 120 });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
+    // Nothing is logged on the way, not even once per progress report.
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
     await page.goto('/e2e/harness/startup-store.html');
     await page.waitForFunction(() => 'lqStartupStore' in window);
     await page.evaluate((stored) => window.lqStartupStore.seed(stored), agreed);

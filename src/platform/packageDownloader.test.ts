@@ -125,12 +125,22 @@ describe('HttpPackageDownloader', () => {
 
 describe('reportedTotal', () => {
   const response = (headers: Record<string, string>) => ({
-    target: { getResponseHeader: (name: string) => headers[name] ?? null },
+    target: {
+      getAllResponseHeaders: () =>
+        Object.entries(headers)
+          .map(([name, value]) => `${name}: ${value}\r\n`)
+          .join(''),
+    },
   });
   it.each([
     ['a plain body with a length', { total: 100, event: response({}) }, 100],
     ['no length', { total: undefined, event: response({}) }, -1],
-    ['a gzip body', { total: 40, event: response({ 'content-encoding': 'gzip' }) }, -1],
+    [
+      'a gzip body',
+      { total: 40, event: response({ 'content-type': 'application/octet-stream', 'content-encoding': 'gzip' }) },
+      -1,
+    ],
+    ['a gzip body, the name written in capitals', { total: 40, event: response({ 'Content-Encoding': 'gzip' }) }, -1],
     ['a deflate body', { total: 40, event: response({ 'content-encoding': 'deflate' }) }, -1],
     ['an identity body', { total: 100, event: response({ 'content-encoding': 'identity' }) }, 100],
     ['a report without its request (Node)', { total: 100, event: undefined }, 100],

@@ -47,14 +47,26 @@ export function isAllowedDownloadAddress(url: string, insecureOrigins: readonly 
 const COMPRESSED = /\b(gzip|deflate|compress)\b/i;
 
 /**
+ * The response's content coding among the headers the page may read. Asking the request for one header it may
+ * not read logs an error in the browser, on every progress report; the whole list never does.
+ */
+function contentEncoding(event: AxiosProgressEvent): string | null {
+  const target = (event.event as { target?: { getAllResponseHeaders?: () => string } } | undefined)?.target;
+  if (typeof target?.getAllResponseHeaders !== 'function') return null;
+  for (const line of target.getAllResponseHeaders().split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon > 0 && line.slice(0, colon).trim().toLowerCase() === 'content-encoding')
+      return line.slice(colon + 1).trim();
+  }
+  return null;
+}
+
+/**
  * The total a progress report is measured against: -1 when the server sends no length, or sends the body
  * compressed, since its length then counts other bytes than the ones received.
  */
 export function reportedTotal(event: AxiosProgressEvent): number {
-  const target = (event.event as { target?: { getResponseHeader?: (name: string) => string | null } } | undefined)
-    ?.target;
-  const encoding =
-    typeof target?.getResponseHeader === 'function' ? target.getResponseHeader('content-encoding') : null;
+  const encoding = contentEncoding(event);
   if (encoding && COMPRESSED.test(encoding)) return -1;
   return event.total ?? -1;
 }
