@@ -19,6 +19,8 @@ let release: () => void = () => {};
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    // A kept-alive socket that the server drops while the next test reuses it fails as ECONNRESET.
+    res.shouldKeepAlive = false;
     if (req.url === '/with-length') {
       res.writeHead(200, { 'Content-Length': body.length }).end(body);
     } else if (req.url === '/no-length') {
