@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ControllerRegistry } from '../../state/Controller';
 import { Navigator } from './Navigator';
@@ -17,16 +17,38 @@ function ClosingPage() {
   return <button onClick={() => route.close(route.args.answer)}>close</button>;
 }
 
+function ViewerPage() {
+  const route = useRoute();
+  return (
+    <main>
+      <h1>the viewer</h1>
+      <button onClick={() => route.close()}>back</button>
+    </main>
+  );
+}
+
 function setup() {
   const navigator = new Navigator(
     new RouteTable([
       { name: '/', build: () => <CounterPage /> },
       { name: '/next', build: () => <ClosingPage /> },
+      { name: '/viewer', build: () => <ViewerPage /> },
     ]),
     new ControllerRegistry(),
   );
-  render(<NavigatorView navigator={navigator} />);
+  render(
+    <StrictMode>
+      <NavigatorView navigator={navigator} />
+    </StrictMode>,
+  );
   return navigator;
+}
+
+/** The layer an element is drawn in: the stack's own child that holds it. */
+function layerOf(element: HTMLElement): HTMLElement {
+  let layer = element;
+  while (layer.parentElement && !layer.parentElement.hasAttribute('data-navigator')) layer = layer.parentElement;
+  return layer;
 }
 
 describe('NavigatorView', () => {
@@ -55,5 +77,57 @@ describe('NavigatorView', () => {
     act(() => void navigator.back());
     await expect(dialog).resolves.toBeUndefined();
     expect(navigator.entries).toHaveLength(1);
+  });
+});
+
+describe('NavigatorView order and building', () => {
+  it('draws a page pushed over a dialog above it, takes it from the dialog and gives the dialog back on close', async () => {
+    const navigator = setup();
+    act(() => void navigator.push('/'));
+    act(() => void navigator.showDialog(() => <p>the agreement</p>, { barrierDismissible: false }));
+    act(() => void navigator.push('/viewer'));
+
+    // The dialog's layer lies below the page's, is hidden with the page under it, and leaves the page usable.
+    const dialog = layerOf(screen.getByText('the agreement'));
+    const viewer = layerOf(screen.getByRole('heading', { name: 'the viewer' }));
+    const layers = [...viewer.parentElement!.children];
+    expect(layers.indexOf(dialog)).toBeLessThan(layers.indexOf(viewer));
+    expect(Number(dialog.style.zIndex)).toBeLessThan(Number(viewer.style.zIndex));
+    expect(dialog.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(within(viewer).getByRole('button', { name: 'back' }));
+
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(['page', 'dialog']);
+    expect(await screen.findByRole('dialog')).toBeTruthy();
+    expect(screen.getByText('the agreement')).toBeTruthy();
+  });
+
+  it('builds an entry once: stack changes above or below it run none of its effects again', () => {
+    const navigator = setup();
+    let builds = 0;
+    let setUps = 0;
+    // As a dialog that loads something when it opens: its effect follows the callback it was built with.
+    function Watched({ onOpen }: { onOpen: () => void }) {
+      useEffect(() => onOpen(), [onOpen]);
+      return <p>watched</p>;
+    }
+    act(() => void navigator.push('/'));
+    act(() => void navigator.push('/next', { answer: 'x' }));
+    act(
+      () =>
+        void navigator.showDialog(() => {
+          builds++;
+          return <Watched onOpen={() => void setUps++} />;
+        }),
+    );
+    const mounted = setUps;
+    act(() => void navigator.push('/viewer'));
+    act(() => void navigator.showDialog(() => <p>another</p>));
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    act(() => void navigator.popEntry(navigator.entries[1]!.key));
+    expect(screen.getByText('watched')).toBeTruthy();
+    expect(builds).toBe(1);
+    expect(setUps).toBe(mounted);
   });
 });

@@ -1,5 +1,6 @@
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { EntryContext, NavigatorContext } from '../../state/navigation';
 import { lazyView } from '../lazyView';
 import type { NavEntry, Navigator } from './Navigator';
@@ -24,34 +25,63 @@ function coveredFlags(entries: readonly NavEntry[]): boolean[] {
   return flags;
 }
 
-function EntryView({ entry, covered, navigator }: { entry: NavEntry; covered: boolean; navigator: Navigator }) {
-  const content: ReactNode = <EntryContext.Provider value={entry}>{entry.build()}</EntryContext.Provider>;
+// An entry's view is built once, when it is first drawn: a stack change must not run its effects again.
+const builtViews = new WeakMap<NavEntry, ReactNode>();
+function builtView(entry: NavEntry): ReactNode {
+  let view = builtViews.get(entry);
+  if (view === undefined) {
+    view = <EntryContext.Provider value={entry}>{untracked(() => entry.build())}</EntryContext.Provider>;
+    builtViews.set(entry, view);
+  }
+  return view;
+}
+
+interface EntryViewProps {
+  readonly entry: NavEntry;
+  /** Its place on the stack: a later entry is drawn above every earlier one, dialogs included. */
+  readonly layer: number;
+  readonly covered: boolean;
+  readonly top: boolean;
+  readonly navigator: Navigator;
+}
+
+const EntryView = memo(function EntryView({ entry, layer, covered, top, navigator }: EntryViewProps) {
+  const [layerElement, setLayerElement] = useState<HTMLDivElement | null>(null);
+  const content = builtView(entry);
+  const hidden = { 'aria-hidden': covered || undefined };
+  if (entry.kind === 'page' || entry.kind === 'overlay') {
+    return (
+      <div
+        data-route={entry.name ?? ''}
+        {...hidden}
+        style={{ position: 'absolute', inset: 0, zIndex: layer, visibility: covered ? 'hidden' : 'visible' }}
+      >
+        {content}
+      </div>
+    );
+  }
   // Escape is the browser's stand-in for the system back action; a tap beside obeys barrierDismissible.
   const dismiss: DismissHandler = (_event, reason) => {
     if (reason === 'escapeKeyDown' ? entry.options.canPop !== false : entry.options.barrierDismissible !== false) {
       navigator.popEntry(entry.key);
     }
   };
-  switch (entry.kind) {
-    case 'dialog':
-    case 'sheet':
-      return (
-        <OverlayEntry entry={entry} dismiss={dismiss}>
+  // The dialog goes into its own layer rather than to the end of the document, so a page opened above it
+  // covers it; fixed to the screen, the layer itself takes no room. It mounts once the layer is there.
+  return (
+    <div
+      ref={setLayerElement}
+      {...hidden}
+      style={{ position: 'absolute', top: 0, left: 0, zIndex: layer, visibility: covered ? 'hidden' : 'visible' }}
+    >
+      {layerElement && (
+        <OverlayEntry entry={entry} dismiss={dismiss} layer={layerElement} top={top}>
           {content}
         </OverlayEntry>
-      );
-    default:
-      return (
-        <div
-          data-route={entry.name ?? ''}
-          aria-hidden={covered || undefined}
-          style={{ position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' }}
-        >
-          {content}
-        </div>
-      );
-  }
-}
+      )}
+    </div>
+  );
+});
 
 /** Renders the whole stack; every entry stays mounted while covered. */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
@@ -59,9 +89,19 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   const covered = coveredFlags(entries);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div
+        data-navigator=""
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', isolation: 'isolate' }}
+      >
         {entries.map((entry, i) => (
-          <EntryView key={entry.key} entry={entry} covered={covered[i]!} navigator={navigator} />
+          <EntryView
+            key={entry.key}
+            entry={entry}
+            layer={i + 1}
+            covered={covered[i]!}
+            top={i === entries.length - 1}
+            navigator={navigator}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>
