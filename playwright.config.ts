@@ -3,6 +3,9 @@ import { findChromium } from './scripts/chromium.mjs';
 
 const apiPort = Number(process.env.LQ_API_PORT ?? 8787);
 const webPort = Number(process.env.LQ_WEB_PORT ?? 4173);
+// The development server beside the preview, for the roads that run against `npm start`'s way of serving;
+// the tests read its port from here.
+const devPort = Number((process.env.LQ_DEV_PORT ??= String(webPort + 1)));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,6 +45,12 @@ export default defineConfig({
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
+    },
+    {
+      command: `npx vite --port ${devPort} --strictPort --clearScreen false`,
+      url: `http://127.0.0.1:${devPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
     },
   ],
 });

@@ -1,9 +1,11 @@
 // A page of the browser tests: writes what an earlier run of the program would have left in the settings
 // files, through the settings repository itself, so that a start can begin from there.
+import { create } from '@bufbuild/protobuf';
 import { buildSettings } from '../../src/platform/buildSettings';
 import { FileStore } from '../../src/platform/files/FileStore';
 import { OpfsFileBackend } from '../../src/platform/files/OpfsFileBackend';
 import { Application_UiVersion } from '../../src/proto/gen/application_pb';
+import { Translate_ServiceSource_Type, Translate_ServiceSourceSchema } from '../../src/proto/gen/translate_pb';
 import { SettingsRepository } from '../../src/storage/SettingsRepository';
 
 export interface StoredStart {
@@ -11,6 +13,8 @@ export interface StoredStart {
   readonly eula?: { readonly serviceVersion: string; readonly privacyVersion: string };
   readonly ignoreStatusList?: string[];
   readonly uiVersion?: 'UNSET' | 'V1' | 'V3';
+  /** The current profile on the Baidu service source, without keys. */
+  readonly baiduSource?: boolean;
 }
 
 const hook = {
@@ -34,6 +38,12 @@ const hook = {
     if (application && stored.uiVersion) {
       application.uiVersion = Application_UiVersion[stored.uiVersion];
       await repository.application.save(false);
+    }
+    if (stored.baiduSource) {
+      const profile = repository.currentProfileStore;
+      if (!profile?.value) throw new Error('no current profile to change');
+      profile.value.serviceSource = create(Translate_ServiceSourceSchema, { type: Translate_ServiceSource_Type.BAIDU });
+      await profile.save(false);
     }
     await repository.settled();
   },
