@@ -102,6 +102,19 @@ describe('NavigatorView order and building', () => {
     expect(screen.getByText('the agreement')).toBeTruthy();
   });
 
+  it('leaves only the top dialog to assistive technology, and the one below again once it closes', async () => {
+    const navigator = setup();
+    act(() => void navigator.push('/'));
+    act(() => void navigator.showDialog(() => <button>create</button>));
+    act(() => void navigator.showDialog(() => <button>create</button>));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /count/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'create' }));
+    act(() => void navigator.pop());
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'create' })).toBeTruthy();
+  });
+
   it('builds an entry once: stack changes above or below it run none of its effects again', () => {
     const navigator = setup();
     let builds = 0;

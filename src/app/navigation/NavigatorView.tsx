@@ -14,15 +14,24 @@ export function preloadOverlays(): Promise<unknown> {
   return OverlayEntry.preload();
 }
 
-/** Whether an entry is hidden by a full page above it. */
-function coveredFlags(entries: readonly NavEntry[]): boolean[] {
+interface LayerState {
+  /** Hidden by a full page above it. */
+  readonly covered: boolean;
+  /** Out of reach of assistive technology: covered, or under a dialog or sheet, which is modal. */
+  readonly muted: boolean;
+}
+
+function layerStates(entries: readonly NavEntry[]): LayerState[] {
   let covered = false;
-  const flags = new Array<boolean>(entries.length);
+  let muted = false;
+  const states = new Array<LayerState>(entries.length);
   for (let i = entries.length - 1; i >= 0; i--) {
-    flags[i] = covered;
-    if (entries[i]!.kind === 'page') covered = true;
+    states[i] = { covered, muted: covered || muted };
+    const kind = entries[i]!.kind;
+    if (kind === 'page') covered = true;
+    if (kind === 'dialog' || kind === 'sheet') muted = true;
   }
-  return flags;
+  return states;
 }
 
 // An entry's view is built once, when it is first drawn: a stack change must not run its effects again.
@@ -41,14 +50,15 @@ interface EntryViewProps {
   /** Its place on the stack: a later entry is drawn above every earlier one, dialogs included. */
   readonly layer: number;
   readonly covered: boolean;
+  readonly muted: boolean;
   readonly top: boolean;
   readonly navigator: Navigator;
 }
 
-const EntryView = memo(function EntryView({ entry, layer, covered, top, navigator }: EntryViewProps) {
+const EntryView = memo(function EntryView({ entry, layer, covered, muted, top, navigator }: EntryViewProps) {
   const [layerElement, setLayerElement] = useState<HTMLDivElement | null>(null);
   const content = builtView(entry);
-  const hidden = { 'aria-hidden': covered || undefined };
+  const hidden = { 'aria-hidden': muted || undefined };
   if (entry.kind === 'page' || entry.kind === 'overlay') {
     return (
       <div
@@ -86,7 +96,7 @@ const EntryView = memo(function EntryView({ entry, layer, covered, top, navigato
 /** Renders the whole stack; every entry stays mounted while covered. */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = navigator.entries;
-  const covered = coveredFlags(entries);
+  const states = layerStates(entries);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div
@@ -98,7 +108,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
             key={entry.key}
             entry={entry}
             layer={i + 1}
-            covered={covered[i]!}
+            covered={states[i]!.covered}
+            muted={states[i]!.muted}
             top={i === entries.length - 1}
             navigator={navigator}
           />
