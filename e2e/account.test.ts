@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { tapBackdrop } from './backdropTap';
 import { apiOrigin, loggedInStart, seed, standInStart } from './storedStart';
 
 const received = async (route: string) =>
@@ -42,7 +43,7 @@ test('the user centre opens from the new home, and the account is deleted with t
   // The first-use step over the add card: a tap beside it puts it away.
   const onboarding = app.locator('[data-feature-discovery="add-game-setting"]');
   await expect(onboarding).toBeVisible();
-  await onboarding.dispatchEvent('click');
+  await tapBackdrop(page, onboarding);
   await expect(onboarding).toHaveCount(0);
 
   await app.getByRole('button', { name: '我的' }).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tapBackdrop } from './backdropTap';
 import { loggedInStart, seed, standInStart } from './storedStart';
 
 type Call = { channel: string; method: string; args: unknown };
@@ -42,7 +43,7 @@ test('a game added through the wizard becomes a card that launches and stops the
   const backdrop = app.locator('[data-feature-discovery="open-game-setting"]');
   await expect(backdrop).toBeVisible();
   await page.screenshot({ path: info.outputPath('home-one-card.png') });
-  await backdrop.dispatchEvent('click');
+  await tapBackdrop(page, backdrop);
   await expect(backdrop).toHaveCount(0);
 
   const before = (await hostCalls(page)).length;

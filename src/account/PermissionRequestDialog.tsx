@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Paper, Typography } from '@mui/material';
 import { DialogFrame, insets } from '../ui/kit/dialogs/DialogFrame';
 import { useSecondaryAction } from '../ui/kit/dialogs/secondaryAction';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
@@ -35,14 +35,28 @@ export function PermissionRequestDialog({
   );
 }
 
-/** Stays up beside the host's system prompt; it has no buttons. */
+/** Stays up at the top centre beside the host's system prompt, which takes the middle; it has no buttons. */
 export function ReadScreenshotPermissionNotice() {
   return (
-    <Box sx={{ p: 2.5 }}>
+    <Paper
+      role="dialog"
+      aria-label="存储空间/照片权限说明"
+      elevation={24}
+      sx={{
+        position: 'fixed',
+        top: 'calc(env(safe-area-inset-top) + 24px)',
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width: 'min(560px, calc(100% - 80px))',
+        boxSizing: 'border-box',
+        borderRadius: '16px',
+        p: 2.5,
+      }}
+    >
       <Typography sx={{ fontSize: 18, fontWeight: 'bold' }}>存储空间/照片权限说明</Typography>
       <Typography variant="body2" sx={{ mt: 1 }}>
         该权限用于“截图翻译模式”中当您截图时，自动读取截图进行翻译；以及反馈问题时上传截图使用。
       </Typography>
-    </Box>
+    </Paper>
   );
 }

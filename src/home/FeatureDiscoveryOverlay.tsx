@@ -1,7 +1,8 @@
 import { Box, Portal, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import type { FeatureDiscovery } from '../platform/featureDiscovery';
+import { useIsTopEntry } from '../state/navigation';
 import { useFollowedRect } from './followedRect';
 
 export interface FeatureDiscoveryOverlayProps {
@@ -28,13 +29,20 @@ function useTargetRect(active: boolean) {
   return { ref, rect };
 }
 
+// The layer lies in a portal, whose events still bubble through the views around the overlay: a tap on it
+// must not reach the card it highlights.
+const keepInLayer = (event: SyntheticEvent) => event.stopPropagation();
+
 /**
- * One onboarding step over its child: while the step is active the page dims, the target pulses and the text
- * explains it. A tap on the target runs the action; a tap beside it, or the back key, completes the step.
+ * One onboarding step over its child: while the step is active and its page is on top, the page dims, the
+ * target pulses and the text explains it. A tap on the target runs the action and completes the step; a tap
+ * beside it, or the back key, only completes the step.
  */
 export const FeatureDiscoveryOverlay = observer(function FeatureDiscoveryOverlay(props: FeatureDiscoveryOverlayProps) {
   const { discovery, featureId } = props;
-  const active = discovery.active === featureId;
+  // A page or dialog opened over this one hides the step until it is on top again.
+  const onTop = useIsTopEntry();
+  const active = discovery.active === featureId && onTop;
   const { ref, rect } = useTargetRect(active);
   useEffect(() => {
     if (!active) return;
@@ -61,7 +69,11 @@ export const FeatureDiscoveryOverlay = observer(function FeatureDiscoveryOverlay
         <Box
           role="presentation"
           data-feature-discovery={featureId}
-          onClick={() => discovery.complete()}
+          onClick={(event) => {
+            keepInLayer(event);
+            discovery.complete();
+          }}
+          onContextMenu={keepInLayer}
           sx={{ position: 'fixed', inset: 0, zIndex: 1400, bgcolor: 'rgba(0,0,0,0.35)' }}
         />
         <Box
@@ -84,10 +96,12 @@ export const FeatureDiscoveryOverlay = observer(function FeatureDiscoveryOverlay
         <Box
           role="button"
           aria-label={props.title}
-          onClick={() => {
+          onClick={(event) => {
+            keepInLayer(event);
             props.action?.();
             discovery.complete();
           }}
+          onContextMenu={keepInLayer}
           sx={{
             position: 'fixed',
             left: rect.left + rect.width / 2 - side / 2,
@@ -108,7 +122,10 @@ export const FeatureDiscoveryOverlay = observer(function FeatureDiscoveryOverlay
             cursor: 'pointer',
           }}
         >
-          {props.tapTarget ?? props.children}
+          {/* A picture of the target: the tap belongs to the step, not to a copy of the child's own button. */}
+          <span inert style={{ display: 'contents' }}>
+            {props.tapTarget ?? props.children}
+          </span>
         </Box>
       </Portal>
     </>

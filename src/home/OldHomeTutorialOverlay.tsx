@@ -7,6 +7,7 @@ import TouchAppIcon from '@mui/icons-material/TouchApp';
 import { Box, ButtonBase, Portal, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, RefObject } from 'react';
+import { useIsTopEntry } from '../state/navigation';
 import { AppColors } from '../ui/kit/colors/AppColors';
 import { useFollowedRect } from './followedRect';
 import { toCss, withAlpha } from '../ui/kit/colors/color';
@@ -50,7 +51,11 @@ function Extra({ extra }: { extra: TutorialExtra }) {
   );
 }
 
-/** The coach marks of one walk-through: a shadow in the primary colour with a pulsing hole around the target. */
+/**
+ * The coach marks of one walk-through: a shadow in the primary colour with a pulsing hole around the target.
+ * Drawn only while its page is the top one: a page opened over the home (during the automatic run's delay or
+ * later) is never covered, and the walk-through comes back with the home.
+ */
 export const OldHomeTutorialOverlay = observer(function OldHomeTutorialOverlay({
   run,
   targets,
@@ -60,8 +65,9 @@ export const OldHomeTutorialOverlay = observer(function OldHomeTutorialOverlay({
 }) {
   const colors = AppColors.of();
   const target = run.current;
-  const rect = useFollowedRect(() => (target ? targets[target.key].current : undefined), true);
-  if (!target) return null;
+  const onTop = useIsTopEntry();
+  const rect = useFollowedRect(() => (target ? targets[target.key].current : undefined), onTop);
+  if (!target || !onTop) return null;
   const shadow = toCss(withAlpha(colors.primary, Math.round(TUTORIAL_SHADOW_OPACITY * 255)));
   const pad = TUTORIAL_HOLE_PADDING;
   const hole = rect && {

@@ -32,6 +32,16 @@ export function useRoute<A = unknown>(): RouteHandle<A> {
 }
 
 /**
+ * Whether this view's entry is the top one of the stack; a view outside any entry counts as on top. Read in
+ * an observer, it follows the stack.
+ */
+export function useIsTopEntry(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  return !navigator || !entry || navigator.top?.key === entry.key;
+}
+
+/**
  * What the system back action does while this view's entry is the last one on the stack (a root page asking
  * before the program ends). The handler answers true when it took the action over.
  */

@@ -70,7 +70,10 @@ export function permissionDialogs(navigator: DialogNavigator): PermissionDialogs
         { barrierDismissible: false, bare: true },
       ),
     showReadScreenshotPermissionNotice: () => {
-      const closed = navigator.showDialog<void>(() => <ReadScreenshotPermissionNotice />, { barrierDismissible: true });
+      const closed = navigator.showDialog<void>(() => <ReadScreenshotPermissionNotice />, {
+        barrierDismissible: true,
+        bare: true,
+      });
       const key = navigator.top?.key;
       return { closed: closed.then(() => undefined), close: () => void (key && navigator.popEntry(key)) };
     },
