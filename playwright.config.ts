@@ -41,7 +41,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --port ${webPort} --strictPort`,
+      // The browser tests' build (`npm run build:e2e`): the app with the simulated host and the test pages.
+      command: `npx vite preview --mode e2e --outDir dist-e2e --port ${webPort} --strictPort`,
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { openSourceLicensesPlugin } from './scripts/openSourceLicenses.mjs';
 
@@ -24,86 +25,141 @@ function withoutAxiosFetchAdapter(): Plugin {
   };
 }
 
-const apiPort = process.env.LQ_API_PORT ?? '8787';
-const webPort = Number(process.env.LQ_WEB_PORT ?? 5173);
+const root = import.meta.dirname;
+const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/;
 
-export default defineConfig({
-  plugins: [react(), openSourceLicensesPlugin(import.meta.dirname), withoutAxiosFetchAdapter()],
-  define: {
-    // The stand-in services' address follows the port they run on in this checkout.
-    'import.meta.env.VITE_STAND_IN_ORIGIN': JSON.stringify(
-      process.env.VITE_STAND_IN_ORIGIN ?? `http://127.0.0.1:${apiPort}`,
-    ),
-  },
-  server: { host: '127.0.0.1', port: webPort, strictPort: true },
-  preview: { host: '127.0.0.1', port: webPort, strictPort: true },
-  build: {
-    target: 'es2022',
-    modulePreload: {
-      // The web view is a current Chromium, which preloads modules itself.
-      polyfill: false,
-      // A chunk loaded on demand fetches what it imports once it is in: its list of everything it needs
-      // would ride on the first screen's code. The pages the start-up loads ahead keep theirs, so that they
-      // arrive in one round.
-      resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'js' && !/\/(HomePageV3|HomePageV1|LoginRoute)-[^/]*\.js$/.test(file) ? [] : deps,
+/**
+ * The app's Content-Security-Policy (in index.html) on every page: the simulated host's and the test pages run
+ * under the same rules. The dev server adds inline scripts (React's refresh preamble), which only it allows.
+ */
+function contentSecurityPolicy(serving: boolean): Plugin {
+  const policy = CSP_META.exec(readFileSync(resolve(root, 'index.html'), 'utf8'))?.[1];
+  if (!policy) throw new Error('index.html carries no Content-Security-Policy');
+  const pagePolicy = serving ? policy.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'") : policy;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy}" />`;
+  return {
+    name: 'lumiqora:content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        CSP_META.test(html) ? html.replace(CSP_META, meta) : html.replace('<head>', `<head>\n    ${meta}`),
     },
-    sourcemap: true,
-    rolldownOptions: {
-      input: {
-        app: resolve(import.meta.dirname, 'index.html'),
-        sim: resolve(import.meta.dirname, 'sim/index.html'),
-        // A page of the browser tests (the kit's views); nothing links to it from the app.
-        kitViews: resolve(import.meta.dirname, 'e2e/harness/kit-views.html'),
-        // A page of the browser tests (the settings files over the private file system); nothing links to it.
-        storage: resolve(import.meta.dirname, 'e2e/harness/storage.html'),
-        // A page of the browser tests (the kit's dialogs on the real root); nothing in the app links to it.
-        kitDialogs: resolve(import.meta.dirname, 'e2e/harness/kit-dialogs.html'),
-        // A page of the browser tests (the translation engine in the simulated host's frame); nothing links to it.
-        translateApp: resolve(import.meta.dirname, 'e2e/harness/translate-app.html'),
-        // A page of the browser tests (the feedback pages in the simulated host's frame); nothing links to it.
-        feedbackApp: resolve(import.meta.dirname, 'e2e/harness/feedback-app.html'),
-        // A page of the browser tests (settings left by an earlier run); nothing in the app links to it.
-        startupStore: resolve(import.meta.dirname, 'e2e/harness/startup-store.html'),
-        // A page of the browser tests (the app setting and about dialogs on the real root); nothing links to it.
-        aboutDialogs: resolve(import.meta.dirname, 'e2e/harness/about-dialogs.html'),
-        // A page of the browser tests (the message pages of both interfaces on the real root); nothing links to it.
-        messagesApp: resolve(import.meta.dirname, 'e2e/harness/messages-app.html'),
-        // A page of the browser tests (the old settings pages in the simulated host's frame); nothing links to it.
-        oldSettingsApp: resolve(import.meta.dirname, 'e2e/harness/old-settings-app.html'),
-      },
-      // Class names appear in texts (task keys, lookup errors), so minification must keep them; function
-      // names need not survive, and keeping those of every library costs a tenth of the first screen's bytes.
-      output: {
-        minify: {
-          compress: { keepNames: { class: true, function: false } },
-          mangle: { keepNames: { class: true, function: false } },
-        },
-      },
-    },
-  },
-  test: {
-    // A test that waits for a page loaded on demand may need seconds on a busy machine; none times anything.
-    testTimeout: 20_000,
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'unit',
-          environment: 'node',
-          include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
-          setupFiles: ['./src/test/setupTables.ts'],
-        },
-      },
-      {
-        extends: true,
-        test: {
-          name: 'component',
-          environment: 'happy-dom',
-          include: ['src/**/*.test.tsx', 'sim/**/*.test.tsx', 'devserver/**/*.test.tsx'],
-          setupFiles: ['./src/test/setupTables.ts', './src/test/setupComponents.ts'],
-        },
-      },
+  };
+}
+
+/** The pages of the browser tests, built only with `--mode e2e`; nothing in the app links to them. */
+const testPages = {
+  sim: 'sim/index.html',
+  kitViews: 'e2e/harness/kit-views.html',
+  storage: 'e2e/harness/storage.html',
+  kitDialogs: 'e2e/harness/kit-dialogs.html',
+  translateApp: 'e2e/harness/translate-app.html',
+  feedbackApp: 'e2e/harness/feedback-app.html',
+  startupStore: 'e2e/harness/startup-store.html',
+  aboutDialogs: 'e2e/harness/about-dialogs.html',
+  messagesApp: 'e2e/harness/messages-app.html',
+  oldSettingsApp: 'e2e/harness/old-settings-app.html',
+};
+
+const STAND_IN_MODES = new Set(['development', 'test', 'e2e', 'bench']);
+
+/**
+ * The addresses of a development or test build: the stand-in services', whatever release settings the
+ * environment holds.
+ */
+function standInAddresses(apiPort: string): Record<string, string> {
+  const origin = process.env.VITE_STAND_IN_ORIGIN || `http://127.0.0.1:${apiPort}`;
+  return {
+    VITE_STAND_IN_ORIGIN: origin,
+    VITE_INFO_SERVICE_BASE: `${origin}/api-info/`,
+    VITE_BAIDU_AIP_BASE: `${origin}/baidu-aip`,
+    VITE_BAIDU_TRANSL_BASE: `${origin}/baidu-fanyi`,
+    VITE_INSECURE_DOWNLOAD_ORIGINS: origin,
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, root, 'VITE_');
+  // `npm run build` is the release: the app alone, with its addresses from the environment. The dev server,
+  // the unit tests, the browser tests' build (`--mode e2e`, with their pages) and the benchmarks' build
+  // (`--mode bench`, the app alone) use the stand-in services.
+  const release = command === 'build' && !STAND_IN_MODES.has(mode);
+  if (release && !env['VITE_INFO_SERVICE_BASE']) {
+    throw new Error(
+      'VITE_INFO_SERVICE_BASE is not set: the release build needs the base address of the information service ' +
+        '(ending in "/"), e.g. VITE_INFO_SERVICE_BASE=https://…/ npm run build',
+    );
+  }
+  const apiPort = process.env.LQ_API_PORT ?? '8787';
+  const webPort = Number(process.env.LQ_WEB_PORT ?? 5173);
+  const standIn = release
+    ? {}
+    : Object.fromEntries(
+        Object.entries(standInAddresses(apiPort)).map(([name, value]) => [
+          `import.meta.env.${name}`,
+          JSON.stringify(value),
+        ]),
+      );
+  const pages = { app: 'index.html', ...(mode === 'e2e' ? testPages : {}) };
+
+  return {
+    plugins: [
+      react(),
+      openSourceLicensesPlugin(root),
+      withoutAxiosFetchAdapter(),
+      contentSecurityPolicy(command === 'serve'),
     ],
-  },
+    define: standIn,
+    server: { host: '127.0.0.1', port: webPort, strictPort: true },
+    preview: { host: '127.0.0.1', port: webPort, strictPort: true },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      target: 'es2022',
+      modulePreload: {
+        // The web view is a current Chromium, which preloads modules itself.
+        polyfill: false,
+        // A chunk loaded on demand fetches what it imports once it is in: its list of everything it needs
+        // would ride on the first screen's code. The pages the start-up loads ahead keep theirs, so that they
+        // arrive in one round.
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === 'js' && !/\/(HomePageV3|HomePageV1|LoginRoute)-[^/]*\.js$/.test(file) ? [] : deps,
+      },
+      sourcemap: true,
+      rolldownOptions: {
+        input: Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, resolve(root, page)])),
+        // Class names appear in texts (task keys, lookup errors), so minification must keep them; function
+        // names need not survive, and keeping those of every library costs a tenth of the first screen's bytes.
+        output: {
+          minify: {
+            compress: { keepNames: { class: true, function: false } },
+            mangle: { keepNames: { class: true, function: false } },
+          },
+        },
+      },
+    },
+    test: {
+      // A test that waits for a page loaded on demand may need seconds on a busy machine; none times anything.
+      testTimeout: 20_000,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+            setupFiles: ['./src/test/setupTables.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'component',
+            environment: 'happy-dom',
+            include: ['src/**/*.test.tsx', 'sim/**/*.test.tsx', 'devserver/**/*.test.tsx'],
+            setupFiles: ['./src/test/setupTables.ts', './src/test/setupComponents.ts'],
+          },
+        },
+      ],
+    },
+  };
 });

@@ -112,7 +112,7 @@ try {
   // The app, pointed at this run's stand-in services.
   const appOut = join(work, 'app');
   process.env.VITE_STAND_IN_ORIGIN = stand.origin;
-  await build({ root, logLevel: 'silent', build: { outDir: appOut, sourcemap: false } });
+  await build({ root, mode: 'bench', logLevel: 'silent', build: { outDir: appOut, sourcemap: false } });
 
   // An empty page through the same toolchain: one module that draws one element.
   const emptyOut = join(work, 'empty');

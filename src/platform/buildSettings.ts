@@ -1,6 +1,8 @@
 /**
  * Values a build decides: service addresses, keys and fixed request pieces. Read once from the build's
- * environment (VITE_* variables), with defaults that point a development build at the stand-in services.
+ * environment (VITE_* variables). The addresses have no stand-in default here: the release build takes them
+ * from its environment (it stops without the information base), and the development and test builds are given
+ * the stand-in services' addresses by vite.config.ts.
  */
 const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -9,7 +11,7 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const standInOrigin = setting('VITE_STAND_IN_ORIGIN', 'http://127.0.0.1:8787');
+const standInOrigin = setting('VITE_STAND_IN_ORIGIN', '');
 
 export interface BuildSettings {
   /** Base address of the information service, the only one known before app-info is read. Ends in "/". */
@@ -35,9 +37,9 @@ export interface BuildSettings {
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
-  infoServiceBase: setting('VITE_INFO_SERVICE_BASE', `${standInOrigin}/api-info/`),
+  infoServiceBase: setting('VITE_INFO_SERVICE_BASE', ''),
   standInOrigin,
-  insecureDownloadOrigins: setting('VITE_INSECURE_DOWNLOAD_ORIGINS', standInOrigin)
+  insecureDownloadOrigins: setting('VITE_INSECURE_DOWNLOAD_ORIGINS', '')
     .split(',')
     .map((origin) => origin.trim())
     .filter((origin) => origin !== ''),
@@ -46,8 +48,9 @@ export const buildSettings: BuildSettings = Object.freeze({
     setting('VITE_WEB_SESSION_KEY_B', 'b84f2e6a0d3c7e1f5a9b2d4c6e8f0a13'),
   ]) as readonly [string, string],
   storedTokenKey: setting('VITE_STORED_TOKEN_KEY', 'e9e358ccc5f419b590228c09246d4cd952f90a431b751a9c131f12fb752ada16'),
-  baiduAipBase: setting('VITE_BAIDU_AIP_BASE', `${standInOrigin}/baidu-aip`),
-  baiduTranslBase: setting('VITE_BAIDU_TRANSL_BASE', `${standInOrigin}/baidu-fanyi`),
+  // Baidu's published addresses of its AI platform and of its general translation API.
+  baiduAipBase: setting('VITE_BAIDU_AIP_BASE', 'https://aip.baidubce.com'),
+  baiduTranslBase: setting('VITE_BAIDU_TRANSL_BASE', 'https://fanyi-api.baidu.com'),
   translVerifySecret: setting('VITE_TRANSL_VERIFY_SECRET', 'lq-dev-7f3a91c2e5'),
   translVerifyLabel: setting('VITE_TRANSL_VERIFY_LABEL', 'lq1'),
   weChatAppId: setting('VITE_WECHAT_APP_ID', 'wx5f3c9a1e7b2d4086'),
