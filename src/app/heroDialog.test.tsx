@@ -80,6 +80,20 @@ describe('HeroDialog', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
+  it('fades out before it leaves the stack, and answers once', async () => {
+    const { navigator } = setup();
+    const result = open(navigator);
+    const page = () => screen.getByTestId('hero-dialog-barrier').parentElement!;
+    act(() => void fireEvent.click(screen.getByText('pick')));
+    // Still drawn, on its way out; a second tap meanwhile changes nothing.
+    expect(navigator.entries).toHaveLength(2);
+    expect(page().style.opacity).toBe('0');
+    act(() => void fireEvent.click(screen.getByTestId('hero-dialog-barrier')));
+    await expect(result).resolves.toBe('picked 7');
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.queryByTestId('hero-dialog-barrier')).toBeNull();
+  });
+
   it('stays open on taps on the card and closes with the value the body gives', async () => {
     const { navigator } = setup();
     const result = open(navigator);

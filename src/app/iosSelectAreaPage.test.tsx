@@ -7,6 +7,8 @@ import { GameSettingItem } from '../settings/v3/GameSettingItem';
 import { ControllerRegistry, ControllerRegistryContext } from '../state/Controller';
 import { createAppColors } from '../ui/kit/colors/AppColors';
 import { createAppThemes } from '../ui/kit/colors/themes';
+import { createLocalizer } from '../l10n';
+import { LocalizerContext } from '../ui/kit/localizations/LocalizerContext';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteTable } from './navigation/RouteTable';
@@ -14,7 +16,7 @@ import { appRoutes } from './routes';
 
 const ROUTE = '/v3/gamesetting/ios-select-area';
 
-async function openPage(withItem: boolean) {
+async function openPage(withItem: boolean, locale = 'zh_CHS') {
   const registry = new ControllerRegistry();
   const navigator = new Navigator(new RouteTable(appRoutes), registry);
   const item = new GameSettingItem(
@@ -27,11 +29,13 @@ async function openPage(withItem: boolean) {
     },
   );
   render(
-    <ThemeProvider theme={createAppThemes(createAppColors()).light}>
-      <ControllerRegistryContext.Provider value={registry}>
-        <NavigatorView navigator={navigator} />
-      </ControllerRegistryContext.Provider>
-    </ThemeProvider>,
+    <LocalizerContext.Provider value={createLocalizer(locale)}>
+      <ThemeProvider theme={createAppThemes(createAppColors()).light}>
+        <ControllerRegistryContext.Provider value={registry}>
+          <NavigatorView navigator={navigator} />
+        </ControllerRegistryContext.Provider>
+      </ThemeProvider>
+    </LocalizerContext.Provider>,
   );
   act(() => void navigator.pushPage(() => <p>below</p>));
   let closed: Promise<unknown> = Promise.resolve();
@@ -41,6 +45,24 @@ async function openPage(withItem: boolean) {
 }
 
 describe('IosSelectAreaPage', { timeout: 20_000 }, () => {
+  it.each([
+    ['zh_CHS', '已选择 1 个区域', '添加区域', '竖屏', '区域 1'],
+    ['zh_CHT', '已選擇 1 個區域', '新增區域', '豎屏', '區域 1'],
+    ['en', 'Areas selected: 1', 'Add area', 'Portrait', 'Area 1'],
+    ['ja', '選択したエリア：1', 'エリアを追加', '縦画面', 'エリア 1'],
+    ['ko', '선택한 영역: 1개', '영역 추가', '세로', '영역 1'],
+  ])('speaks %s', async (locale, hint, add, orientation, area) => {
+    await openPage(true, locale);
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(screen.getByText(orientation)).toBeTruthy();
+    expect(screen.getByRole('button', { name: add })).toBeTruthy();
+    expect(screen.getByRole('button', { name: area })).toBeTruthy();
+    // None of the simplified-Chinese texts is left on the page.
+    if (locale !== 'zh_CHS') {
+      expect(screen.getByTestId('ios-select-area').textContent).not.toMatch(/区域|横屏|竖屏|添加|删除|已选择/);
+    }
+  });
+
   it('draws five layers on a grey backdrop filling the screen, and registers nothing', async () => {
     const { navigator } = await openPage(true);
     const page = screen.getByTestId('ios-select-area');

@@ -1,42 +1,32 @@
 import AddIcon from '@mui/icons-material/Add';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { dominantColorOfImage } from '../platform/imagePalette';
 import { toggleGameSettingLaunch } from '../settings/translationStart';
+import { settingAppIconHeroTag, settingNameHeroTag } from '../settings/v3/heroTags';
 import type { GameSettingItem } from '../settings/v3/GameSettingItem';
 import { GameSettingListController } from '../settings/v3/GameSettingListController';
 import { useController } from '../state/Controller';
 import { useNavigator } from '../state/navigation';
+import { Hero } from '../ui/kit/hero/Hero';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { GameSettingIcon } from '../ui/kit/views/GameSettingIcon';
 import { SHIMMER_SHAPE, ShimmerBox } from '../ui/kit/views/ShimmerBox';
-import { cardFocus, currentIndex, pageCloseness, scrolledProfileIndex } from './carouselPages';
+import { animateCarouselTo, carouselPagePosition } from './carouselAnimation';
+import { cardFocus, currentIndex, nearestPage, pageCloseness, scrolledProfileIndex } from './carouselPages';
 import { FeatureDiscoveryOverlay } from './FeatureDiscoveryOverlay';
 import { openAddGameSetting, openGameSetting } from './gameSettingNavigation';
 import { HomeController } from './HomeController';
 import { HomeServices } from './HomeServices';
+import { cubicEase } from './homeTabs';
 
 const BASE_WIDTH = 136;
 const HEIGHT = 232;
-
-/** The carousel's width and scroll position, in pages. */
-function usePagePosition(initialPage: number) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const [position, setPosition] = useState(initialPage);
-  useEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    const measure = () => setWidth(node.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, width, pageWidth: width / 2, position, setPosition };
-}
+/** The hero tag of the centred card's launch button. */
+export const LAUNCH_HERO_TAG = 'home-launch-game-setting';
 
 /** The new home's carousel: one card per profile and the add card last. */
 export const GameSettingCarousel = observer(function GameSettingCarousel() {
@@ -45,92 +35,100 @@ export const GameSettingCarousel = observer(function GameSettingCarousel() {
   return <LoadedCarousel list={list} />;
 });
 
+const REALIGN_MS = 300;
+const linear = (t: number) => t;
+const selectCurve = cubicEase(0.42, 0, 0.58, 1);
+
 const LoadedCarousel = observer(function LoadedCarousel({ list }: { list: GameSettingListController }) {
   const ids = list.items.map((item) => item.settingId);
   const idx = currentIndex(ids, list.current.settingId);
-  const { ref, pageWidth, position, setPosition } = usePagePosition(idx);
+  // The options stay those of the first build: changed options would start the library over at their page.
+  const [options] = useState(() => ({ align: 'center', containScroll: false, startIndex: idx }) as const);
+  const [viewportRef, api] = useEmblaCarousel(options);
+  const [position, setPosition] = useState(idx);
+  // While a tap's move runs, the current item it chose is not realigned to.
   const animating = useRef(false);
+  const stopMove = useRef<(() => void) | undefined>(undefined);
   const lastIdx = useRef(idx);
   lastIdx.current = idx;
 
-  const scrollToPage = (page: number, smooth: boolean) => {
-    const node = ref.current;
-    if (!node || pageWidth === 0) return;
-    node.scrollTo({ left: page * pageWidth, behavior: smooth ? 'smooth' : 'auto' });
+  const moveTo = (page: number, ease: (t: number) => number, onEnd?: () => void) => {
+    if (!api) return;
+    stopMove.current?.();
+    stopMove.current = animateCarouselTo(api, page, REALIGN_MS, ease, () => {
+      stopMove.current = undefined;
+      onEnd?.();
+    });
   };
 
-  // A current item chosen elsewhere (the list's start, a deletion, a return to the page) moves the carousel
-  // to it; a tap's own animation is left alone.
-  useLayoutEffect(() => {
-    const node = ref.current;
-    if (!node || pageWidth === 0 || animating.current) return;
-    if (Math.abs(node.scrollLeft / pageWidth - idx) > 0.999) node.scrollLeft = idx * pageWidth;
-    setPosition(node.scrollLeft / pageWidth);
-  }, [pageWidth, idx, list.items.length, ref, setPosition]);
+  useEffect(() => {
+    if (!api) return undefined;
+    const onScrolled = () => {
+      const p = carouselPagePosition(api);
+      setPosition(p);
+      const d = scrolledProfileIndex(p, lastIdx.current, list.items.length);
+      const item = d === undefined ? undefined : list.items[d];
+      if (item) list.setCurrent(item);
+    };
+    // The library reports the settled last step of a move apart from the steps before it.
+    const events = ['scroll', 'settle', 'reInit'] as const;
+    events.forEach((event) => api.on(event, onScrolled));
+    return () => {
+      events.forEach((event) => api.off(event, onScrolled));
+      stopMove.current?.();
+    };
+  }, [api, list]);
 
-  const onScroll = () => {
-    const node = ref.current;
-    if (!node || pageWidth === 0) return;
-    const p = node.scrollLeft / pageWidth;
-    setPosition(p);
-    const d = scrolledProfileIndex(p, lastIdx.current, list.items.length);
-    const item = d === undefined ? undefined : list.items[d];
-    if (item) list.setCurrent(item);
-  };
+  // A current item chosen elsewhere (a deletion, a new profile, a return to the page) brings its card to the
+  // centre; a tap's own move is left alone.
+  useEffect(() => {
+    if (!api || animating.current) return;
+    if (Math.abs(carouselPagePosition(api) - idx) > 0.999) moveTo(idx, linear);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [api, idx, list.items.length]);
 
   const selectCard = (i: number, item: GameSettingItem, toastTip: () => void) => {
     if (item.settingId === list.current.settingId) toastTip();
     list.setCurrent(item);
     animating.current = true;
-    scrollToPage(i, true);
-    setTimeout(() => (animating.current = false), 300);
+    moveTo(i, selectCurve, () => (animating.current = false));
   };
 
-  const pageStyle: CSSProperties = {
-    flex: `0 0 ${pageWidth}px`,
-    scrollSnapAlign: 'center',
-    display: 'flex',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  };
-
+  const selectedPage = nearestPage(position, -1);
   return (
     <Box
-      ref={ref}
-      onScroll={onScroll}
+      ref={viewportRef}
       data-testid="game-setting-carousel"
-      sx={{
-        width: '100%',
-        height: HEIGHT + 40,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        px: `${pageWidth / 2}px`,
-        boxSizing: 'border-box',
-        pb: 4,
-      }}
+      // Clipped, not scrollable: focus moving into a card must not scroll the pages aside the library's way.
+      sx={{ width: '100%', height: HEIGHT + 40, overflow: 'clip', pb: 4, boxSizing: 'border-box', userSelect: 'none' }}
     >
-      {list.items.map((item, i) => {
-        const c = pageCloseness(position, i);
-        return (
-          <div key={String(i)} style={pageStyle}>
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {list.items.map((item, i) => (
+          <div key={String(i)} style={PAGE_STYLE}>
             <GameSettingCard
               item={item}
-              closeness={c}
-              selected={Math.abs(position - i) < 0.3}
+              closeness={pageCloseness(position, i)}
+              selected={selectedPage === i}
               onSelect={(tip) => selectCard(i, item, tip)}
             />
           </div>
-        );
-      })}
-      <div style={pageStyle}>
-        <AddGameSettingCard />
-      </div>
+        ))}
+        <div style={PAGE_STYLE}>
+          <AddGameSettingCard />
+        </div>
+      </Box>
     </Box>
   );
 });
+
+/** Each page is half the carousel wide; its card stands on the page's bottom edge. */
+const PAGE_STYLE: CSSProperties = {
+  flex: '0 0 50%',
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'flex-end',
+  justifyContent: 'center',
+};
 
 function AddGameSettingCard() {
   const { t } = useLocalizer();
@@ -252,13 +250,18 @@ export const GameSettingCard = observer(function GameSettingCard({
         }}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: `${16 * c}px` }}
       >
-        <Box sx={{ width: BASE_WIDTH * (1 - c / 2), height: BASE_WIDTH * (1 - c / 2) }}>
+        <Hero
+          tag={settingAppIconHeroTag(id)}
+          style={{ width: BASE_WIDTH * (1 - c / 2), height: BASE_WIDTH * (1 - c / 2) }}
+        >
           <GameSettingIcon item={item} />
-        </Box>
+        </Hero>
         {c > 0.1 && (
-          <Typography noWrap sx={{ mt: 1, px: 1, maxWidth: '100%', opacity: f, color: 'text.primary' }}>
-            {item.name}
-          </Typography>
+          <Hero tag={settingNameHeroTag(id)} style={{ marginTop: 8, maxWidth: '100%', boxSizing: 'border-box' }}>
+            <Typography noWrap sx={{ px: 1, opacity: f, color: 'text.primary' }}>
+              {item.name}
+            </Typography>
+          </Hero>
         )}
       </Box>
       {c > 0.25 && (
@@ -273,22 +276,24 @@ export const GameSettingCard = observer(function GameSettingCard({
             targetColor={dark ? primary : theme.palette.background.paper}
             tapTarget={<Typography color="primary">{t('page_home_card_carousel_launch')}</Typography>}
           >
-            <ButtonBase
-              onClick={(event) => {
-                event.stopPropagation();
-                void toggleGameSettingLaunch(services.overlay, home, item, running);
-              }}
-              sx={{
-                width: '100%',
-                py: 1,
-                borderRadius: '0 0 14px 14px',
-                bgcolor: `color-mix(in srgb, ${primary} 90%, #FFFFFF)`,
-                color: theme.palette.primary.contrastText,
-                fontSize: 16,
-              }}
-            >
-              {running ? t('page_home_card_carousel_stop') : t('page_home_card_carousel_launch')}
-            </ButtonBase>
+            <Hero tag={LAUNCH_HERO_TAG} active={selected}>
+              <ButtonBase
+                onClick={(event) => {
+                  event.stopPropagation();
+                  void toggleGameSettingLaunch(services.overlay, home, item, running);
+                }}
+                sx={{
+                  width: '100%',
+                  py: 1,
+                  borderRadius: '0 0 14px 14px',
+                  bgcolor: `color-mix(in srgb, ${primary} 90%, #FFFFFF)`,
+                  color: theme.palette.primary.contrastText,
+                  fontSize: 16,
+                }}
+              >
+                {running ? t('page_home_card_carousel_stop') : t('page_home_card_carousel_launch')}
+              </ButtonBase>
+            </Hero>
           </FeatureDiscoveryOverlay>
         </Box>
       )}
@@ -313,27 +318,42 @@ function useIconTint(packageName: string, icon: Uint8Array | undefined): string 
   return tint;
 }
 
-/** Five shimmering slots with the large card in the middle while the profiles load. */
+/** Where the placeholder's list starts scrolled to, and the space after its last slot. */
+const PLACEHOLDER_OFFSET = 244.8;
+const PLACEHOLDER_END_INSET = 217.6;
+
+/** Five slots, the large card in the middle, shimmering while the profiles load. */
 export function GameSettingCarouselPlaceholder() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.scrollLeft = PLACEHOLDER_OFFSET;
+  }, []);
   return (
     <Box
+      ref={ref}
       aria-busy="true"
-      sx={{
-        height: HEIGHT,
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        pb: 4,
-      }}
+      data-testid="game-setting-carousel-placeholder"
+      sx={{ width: '100%', height: HEIGHT, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
     >
       <ShimmerBox>
-        <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
-          {[1, 2, 3].map((i) => {
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'flex-end',
+            width: 'max-content',
+            height: HEIGHT,
+            boxSizing: 'border-box',
+            pb: 4,
+            pr: `${PLACEHOLDER_END_INSET}px`,
+          }}
+        >
+          {[0, 1, 2, 3, 4].map((i) => {
+            if (i === 0) return <Box key={i} data-placeholder-slot="" sx={{ width: BASE_WIDTH, height: 120 }} />;
             const g = Math.max(1 - Math.abs(2 - i), 0);
             return (
               <Box
                 key={i}
+                data-placeholder-slot=""
                 {...SHIMMER_SHAPE}
                 sx={{ width: BASE_WIDTH * (1 + 0.2 * g), height: 120 + 80 * g, mx: 1, borderRadius: 4, flexShrink: 0 }}
               />

@@ -45,7 +45,8 @@ export function HomePageV3() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        overflow: 'hidden',
+        // Clipped, not scrollable, so that nothing scrolls the page sideways to bring a view into sight.
+        overflow: 'clip',
         // The page's own views keep their size; only the server slot gives way when space runs out.
         '& > *': { flexShrink: 0 },
       }}

@@ -1,8 +1,12 @@
 import type { Toasts } from '../platform/toast';
+import { settingAppIconHeroTag, settingNameHeroTag } from '../settings/v3/heroTags';
+import { pushWithHeroes } from '../ui/kit/hero/heroFlights';
 import type { HomeController } from './HomeController';
 
 export interface RouteOpener {
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  /** The entry on top, which a push has just opened. */
+  readonly top: { readonly key: string } | undefined;
 }
 
 export const SETTINGS_WHILE_RUNNING_REFUSED = '请先点击"停止"按钮关闭悬浮球，才可以修改设置';
@@ -23,5 +27,8 @@ export async function openGameSetting(
     toasts.show(SETTINGS_WHILE_RUNNING_REFUSED);
     return;
   }
-  await navigator.push('/v3/gamesetting', { id });
+  // The card's icon and name fly into the page's header.
+  await pushWithHeroes(navigator, [settingAppIconHeroTag(id), settingNameHeroTag(id)], () =>
+    navigator.push('/v3/gamesetting', { id }),
+  );
 }

@@ -217,7 +217,18 @@ const AddGameSettingSelectLangStep = observer(function AddGameSettingSelectLangS
           ))}
         </Select>
       </Box>
-      <Box sx={{ opacity: visible ? 1 : 0, transition: 'opacity 1s', textAlign: 'center' }}>
+      {/* Hidden, the target picker can be neither seen nor reached; it fades in once a source is chosen. */}
+      <Box
+        inert={!visible}
+        aria-hidden={!visible}
+        sx={{
+          opacity: visible ? 1 : 0,
+          visibility: visible ? 'visible' : 'hidden',
+          pointerEvents: visible ? 'auto' : 'none',
+          transition: 'opacity 1s, visibility 1s',
+          textAlign: 'center',
+        }}
+      >
         <Typography sx={{ fontSize: 22, fontWeight: 500 }}>
           {t('page_add_game_setting_step_select_lang_translate_to')}
         </Typography>

@@ -45,6 +45,7 @@ import { BACKGROUND_OPACITY_OPTIONS, opacityLabel } from '../rows/opacityOptions
 import { SettingTile } from '../rows/SettingTile';
 import { TextFontSizeSettingRowV3, WindowSizeSettingRowV3 } from '../rows/SizeSettingRows';
 import { gameSettingDialogs } from './gameSettingDialogs';
+import { settingAppIconHeroTag, settingNameHeroTag } from './heroTags';
 import type { GameSettingItem } from './GameSettingItem';
 import { GameSettingListState, SOURCE_TEXT_COLOR_LABEL } from './GameSettingListState';
 import {
@@ -73,8 +74,6 @@ import {
 } from './languagePairOptions';
 import { currentLook } from './resultWindowLook';
 
-export const settingAppIconHeroTag = (id: number) => `setting-app-icon-${id}`;
-export const settingNameHeroTag = (id: number) => `setting-name-${id}`;
 export const AUTO_LAUNCH_ROUTE = '/v3/gamesetting/auto-launch-app-select';
 
 export interface GameSettingListProps {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useControllerRegistry } from '../../state/Controller';
 import { useRoute } from '../../state/navigation';
+import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
 import { GameSettingItem } from './GameSettingItem';
 import { IosSelectAreaController } from './IosSelectAreaController';
 
@@ -19,6 +20,7 @@ const layer = { position: 'absolute', left: 0, top: 0 } as const;
 const percent = (fraction: number) => `${fraction * 100}%`;
 
 const GuideLayer = observer(function GuideLayer({ controller }: { controller: IosSelectAreaController }) {
+  const { t } = useLocalizer();
   const lines = [1 / 3, 2 / 3];
   return (
     <Box sx={{ ...layer, width: '100%', height: '100%', pointerEvents: 'none' }} data-layer="guide">
@@ -49,7 +51,7 @@ const GuideLayer = observer(function GuideLayer({ controller }: { controller: Io
         />
       ))}
       <Typography sx={{ position: 'absolute', right: 8, top: 8, color: '#FFFFFF', opacity: 0.7, fontSize: 12 }}>
-        {controller.isHorizontal ? '横屏' : '竖屏'}
+        {t(controller.isHorizontal ? 'page_select_area_landscape' : 'page_select_area_portrait')}
       </Typography>
     </Box>
   );
@@ -62,13 +64,14 @@ const AreasLayer = observer(function AreasLayer({
   controller: IosSelectAreaController;
   startDrag: StartDrag;
 }) {
+  const { t } = useLocalizer();
   return (
     <Box sx={{ ...layer, width: '100%', height: '100%' }} data-layer="areas">
       {controller.areas.map((area, index) => (
         <Box
           key={index}
           role="button"
-          aria-label={`区域 ${index + 1}`}
+          aria-label={t('page_select_area_area', String(index + 1))}
           aria-pressed={controller.selected === index}
           onPointerDown={(event) => startDrag(event, index, 'move')}
           sx={{
@@ -96,6 +99,7 @@ const HandleLayer = observer(function HandleLayer({
   controller: IosSelectAreaController;
   startDrag: StartDrag;
 }) {
+  const { t } = useLocalizer();
   const index = controller.selected;
   const area = index === null ? undefined : controller.areas[index];
   return (
@@ -103,7 +107,7 @@ const HandleLayer = observer(function HandleLayer({
       {index !== null && area && (
         <Box
           role="button"
-          aria-label="调整大小"
+          aria-label={t('page_select_area_resize')}
           onPointerDown={(event) => startDrag(event, index, 'resize')}
           sx={{
             position: 'absolute',
@@ -133,6 +137,7 @@ const ToolbarLayer = observer(function ToolbarLayer({
   onSave: (() => void) | undefined;
   onClose: () => void;
 }) {
+  const { t } = useLocalizer();
   return (
     <Stack
       direction="row"
@@ -141,10 +146,10 @@ const ToolbarLayer = observer(function ToolbarLayer({
       sx={{ ...layer, top: 'auto', bottom: 16, left: 0, right: 0, justifyContent: 'center', flexWrap: 'wrap' }}
     >
       <Button variant="contained" color="inherit" onClick={onClose}>
-        返回
+        {t('page_select_area_back')}
       </Button>
       <Button variant="contained" onClick={() => controller.addArea()}>
-        添加区域
+        {t('page_select_area_add')}
       </Button>
       <Button
         variant="contained"
@@ -152,19 +157,20 @@ const ToolbarLayer = observer(function ToolbarLayer({
         disabled={controller.selected === null}
         onClick={() => controller.removeSelected()}
       >
-        删除区域
+        {t('page_select_area_delete')}
       </Button>
       <Button variant="contained" color="inherit" onClick={() => controller.toggleHorizontal()}>
-        {controller.isHorizontal ? '改为竖屏' : '改为横屏'}
+        {t(controller.isHorizontal ? 'page_select_area_to_portrait' : 'page_select_area_to_landscape')}
       </Button>
       <Button variant="contained" disabled={!onSave} onClick={onSave}>
-        保存
+        {t('page_select_area_save')}
       </Button>
     </Stack>
   );
 });
 
 const HintLayer = observer(function HintLayer({ controller }: { controller: IosSelectAreaController }) {
+  const { t } = useLocalizer();
   const count = controller.areas.length;
   return (
     <Typography
@@ -178,7 +184,7 @@ const HintLayer = observer(function HintLayer({ controller }: { controller: IosS
         textShadow: '0 1px 2px rgba(0,0,0,0.5)',
       }}
     >
-      {count === 0 ? '点击“添加区域”选择需要翻译的区域' : `已选择 ${count} 个区域`}
+      {count === 0 ? t('page_select_area_hint_empty') : t('page_select_area_hint_count', String(count))}
     </Typography>
   );
 });

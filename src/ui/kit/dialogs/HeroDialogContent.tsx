@@ -1,4 +1,5 @@
 import { Fade } from '@mui/material';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { combineBindings, type Binding } from '../../../state/Controller';
@@ -47,6 +48,7 @@ export interface HeroDialogShowOptions {
 }
 
 const FADE_EASING = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+const FADE_MS = 300;
 
 /** The base of every dialog body of the newer interface. */
 export abstract class HeroDialogContent {
@@ -72,13 +74,17 @@ export abstract class HeroDialogContent {
   show<T = unknown>(host: HeroDialogHost, options: HeroDialogShowOptions = {}): Promise<T | undefined> {
     const { heroTag, useBackIcon = false } = options;
     let key = '';
+    // Closing fades the page out; it leaves the stack with its value once the fade has ended.
+    const closing = observable.box(false);
     const close = (value?: unknown) => {
-      const pop = () => {
-        host.popEntry(key, value);
+      if (closing.get()) return;
+      const fadeOut = () => {
         if (heroTag !== undefined) heroFlights.release(heroTag, key);
+        runInAction(() => closing.set(true));
+        setTimeout(() => host.popEntry(key, value), FADE_MS);
       };
-      if (heroTag !== undefined) runHeroTransition(pop);
-      else pop();
+      if (heroTag !== undefined) runHeroTransition(fadeOut);
+      else fadeOut();
     };
     const handle: HeroDialogHandle = { args: options.arguments, close };
 
@@ -95,6 +101,7 @@ export abstract class HeroDialogContent {
                   entryKey={key}
                   useBackIcon={useBackIcon}
                   isTop={() => host.top?.key === key}
+                  closing={() => closing.get()}
                 />
               </HeroDialogContext.Provider>
             ),
@@ -123,12 +130,14 @@ const HeroDialogPage = observer(function HeroDialogPage({
   entryKey,
   useBackIcon,
   isTop,
+  closing,
 }: {
   content: HeroDialogContent;
   heroTag: string | undefined;
   entryKey: string;
   useBackIcon: boolean;
   isTop: () => boolean;
+  closing: () => boolean;
 }) {
   const handle = useHeroDialog();
   const holdsTag = heroTag !== undefined && heroFlights.holder(heroTag) === entryKey;
@@ -141,7 +150,7 @@ const HeroDialogPage = observer(function HeroDialogPage({
     return () => window.removeEventListener('keydown', onKey);
   }, [handle, isTop]);
   return (
-    <Fade in appear timeout={300} easing={FADE_EASING}>
+    <Fade in={!closing()} appear timeout={FADE_MS} easing={FADE_EASING}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <HeroDialog
           title={content.title}

@@ -1,23 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { EntryContext } from '../../../state/navigation';
 import { heroFlights, viewTransitionNameOf } from './heroFlights';
 
 /**
- * Marks a control as the origin of a hero flight: while no dialog holds its tag, the control carries the
- * tag's view-transition name, so that a dialog opened with the same tag flies out of it.
+ * Marks a view as one end of a hero flight. A tag's view-transition name sits on one element at a time: on the
+ * view of the page that holds the tag while one does (a dialog or page opened with it), otherwise on the control
+ * that carries it, so that what opens with the tag flies out of that control.
  */
 export const Hero = observer(function Hero({
   tag,
+  active = true,
   style,
   children,
 }: {
   tag: string;
+  /** Off: the view carries no tag (one of several look-alike views, of which one flies). */
+  active?: boolean;
   style?: CSSProperties;
   children?: ReactNode;
 }) {
-  const held = heroFlights.holder(tag) !== undefined;
+  const entryKey = useContext(EntryContext)?.key;
+  const holder = heroFlights.holder(tag);
+  const named = active && (holder === undefined || holder === entryKey);
   return (
-    <div data-hero-tag={tag} style={{ ...style, viewTransitionName: held ? undefined : viewTransitionNameOf(tag) }}>
+    <div data-hero-tag={tag} style={{ ...style, viewTransitionName: named ? viewTransitionNameOf(tag) : undefined }}>
       {children}
     </div>
   );

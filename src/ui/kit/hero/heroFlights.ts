@@ -62,3 +62,42 @@ export function runHeroTransition(update: () => void): void {
   transition.finished.catch(() => {});
   transition.updateCallbackDone.catch(() => {});
 }
+
+/** What opening a page with heroes needs of a navigator: the entry just opened is the top one. */
+export interface HeroPageHost {
+  readonly top: { readonly key: string } | undefined;
+}
+
+/**
+ * Opens a page whose views take over the given hero tags, so that the tagged controls' views fly into it; the
+ * tags go back to the controls when it closes. Resolves with the page's value.
+ */
+export function pushWithHeroes<T>(
+  host: HeroPageHost,
+  tags: readonly string[],
+  push: () => Promise<T | undefined>,
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve, reject) => {
+    runHeroTransition(() => {
+      let closed: Promise<T | undefined>;
+      try {
+        closed = push();
+      } catch (error) {
+        reject(error);
+        return;
+      }
+      const key = host.top?.key;
+      if (key !== undefined) tags.forEach((tag) => heroFlights.take(tag, key));
+      void closed.then(
+        (value) => {
+          if (key !== undefined) tags.forEach((tag) => heroFlights.release(tag, key));
+          resolve(value);
+        },
+        (error: unknown) => {
+          if (key !== undefined) tags.forEach((tag) => heroFlights.release(tag, key));
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  });
+}

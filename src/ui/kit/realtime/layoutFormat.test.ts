@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { LayoutError, MAX_DEPTH, MAX_NODES, MAX_TEXT, decodeLayoutText, parseLayout, type LayoutFunctions } from './layoutFormat';
+import {
+  LayoutError,
+  MAX_DEPTH,
+  MAX_NODES,
+  MAX_TEXT,
+  decodeLayoutText,
+  parseLayout,
+  type LayoutFunctions,
+} from './layoutFormat';
 
 const functions: LayoutFunctions = {
   maxArgs: (name) => ({ launch_url: 1, toast: 2, navigate_action: 1 })[name],

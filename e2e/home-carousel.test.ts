@@ -1,0 +1,102 @@
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { loggedInStart, seed, standInStart } from './storedStart';
+
+test.use({ locale: 'en-US' });
+
+test.beforeEach(() => standInStart('v3'));
+
+/** Swipes the carousel from right to left, as a finger would, until the view is inside it. */
+async function swipeUntilShown(page: Page, carousel: Locator, view: Locator) {
+  for (let i = 0; i < 6 && (await offCentre(carousel, view)) > 40; i++) {
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.3, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await view.boundingBox())?.x).not.toBeUndefined();
+  }
+}
+
+async function addGame(page: Page, app: FrameLocator, name: string) {
+  const add = app.getByRole('button', { name: 'add game setting' });
+  await swipeUntilShown(page, app.getByTestId('game-setting-carousel'), add);
+  await add.click();
+  await app.getByRole('button', { name }).click();
+  await app.getByRole('button', { name: 'Next', exact: true }).click();
+  await app.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
+}
+
+/** How far a card's centre lies from the carousel's centre, in pixels. */
+async function offCentre(carousel: Locator, card: Locator): Promise<number> {
+  const [c, k] = [(await carousel.boundingBox())!, (await card.boundingBox())!];
+  return Math.abs(k.x + k.width / 2 - (c.x + c.width / 2));
+}
+
+const heroName = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).viewTransitionName);
+
+test("the carousel centres the card tapped, and its icon and name carry the page header's hero tags", async ({
+  page,
+}, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await seed(page, loggedInStart('V3'));
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'lumiqora.featureDiscovery.completed',
+      JSON.stringify(['add-game-setting', 'open-game-setting', 'launch-game-setting']),
+    ),
+  );
+  await page.goto('/sim/');
+  const app = page.frameLocator('#app-frame');
+  await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
+
+  await addGame(page, app, 'スターランス');
+  await addGame(page, app, 'Ironvale Tactics');
+
+  const carousel = app.getByTestId('game-setting-carousel');
+  const cards = app.locator('[data-testid^="game-setting-card-"]');
+  await expect(cards).toHaveCount(2);
+  const [first, second] = [cards.nth(0), cards.nth(1)];
+  // The first profile stays current, and its card stands in the centre.
+  await expect(first).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => offCentre(carousel, first)).toBeLessThan(2);
+
+  // A tap on the neighbour makes it current and brings it to the centre; a tap back returns.
+  await second.click({ position: { x: 10, y: 10 } });
+  await expect(second).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => offCentre(carousel, second)).toBeLessThan(2);
+  await page.screenshot({ path: info.outputPath('carousel-second-centred.png') });
+  // Its left part lies beyond the carousel's edge: the tap lands on the part in sight.
+  const width = (await first.boundingBox())!.width;
+  await first.click({ position: { x: width - 12, y: 12 } });
+  await expect(first).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => offCentre(carousel, first)).toBeLessThan(2);
+
+  const id = (await first.getAttribute('data-testid'))!.replace('game-setting-card-', '');
+  const cardIcon = first.locator(`[data-hero-tag="setting-app-icon-${id}"]`);
+  const cardName = first.locator(`[data-hero-tag="setting-name-${id}"]`);
+  await expect(cardName).toContainText('スターランス');
+  // The centred card's launch button carries its tag; one page away a card shows no button.
+  await expect(app.locator('[data-hero-tag="home-launch-game-setting"]')).toHaveCount(1);
+  expect(await heroName(first.locator('[data-hero-tag="home-launch-game-setting"]'))).toBe(
+    'hero-home-launch-game-setting',
+  );
+  expect(await heroName(cardIcon)).toBe(`hero-setting-app-icon-${id}`);
+
+  // Opened, the page's header takes the tags over; closed, they come back to the card.
+  await first.getByRole('button', { name: 'Settings', exact: true }).click();
+  const header = app.locator('[data-route="/v3/gamesetting"]');
+  await expect(header.locator(`[data-hero-tag="setting-app-icon-${id}"]`)).toBeVisible();
+  expect(await heroName(header.locator(`[data-hero-tag="setting-app-icon-${id}"]`))).toBe(
+    `hero-setting-app-icon-${id}`,
+  );
+  expect(await heroName(header.locator(`[data-hero-tag="setting-name-${id}"]`))).toBe(`hero-setting-name-${id}`);
+  expect(await heroName(cardIcon)).toBe('none');
+  expect(await heroName(cardName)).toBe('none');
+  await header.getByRole('button', { name: 'back', exact: true }).click();
+  await expect(app.locator('[data-route="/v3/gamesetting"]')).toHaveCount(0);
+  await expect.poll(() => heroName(cardIcon)).toBe(`hero-setting-app-icon-${id}`);
+  expect(errors).toEqual([]);
+});
