@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { tapBackdrop } from './backdropTap';
 import { apiOrigin, loggedInStart, seed, standInStart } from './storedStart';
 
 const offer = async (request: APIRequestContext, changes: Record<string, unknown>) =>
@@ -45,7 +46,7 @@ test('"回到旧版界面" in the about dialog restarts into the old home, and t
   // A tap beside the first onboarding step puts it away.
   const onboarding = app.locator('[data-feature-discovery="add-game-setting"]');
   await expect(onboarding).toBeVisible();
-  await onboarding.dispatchEvent('click');
+  await tapBackdrop(page, onboarding);
   await expect(onboarding).toHaveCount(0);
 
   await app.getByRole('button', { name: '设置' }).click();
