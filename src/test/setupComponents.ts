@@ -9,7 +9,7 @@ await preloadOverlays();
 // `npm start`, and must work as one mounted once.
 // Pages and the Markdown renderer load on demand, which takes seconds while the machine runs other suites; a
 // found element still ends the wait at once. Kept below the test time-out, so a miss fails as a miss.
-configure({ asyncUtilTimeout: 4_000, reactStrictMode: true });
+configure({ asyncUtilTimeout: 10_000, reactStrictMode: true });
 
 afterEach(() => {
   cleanup();
