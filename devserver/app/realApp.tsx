@@ -12,6 +12,7 @@ import { buildSettings } from '../../src/platform/buildSettings';
 import { FileStore } from '../../src/platform/files/FileStore';
 import { MemoryFileBackend } from '../../src/platform/files/MemoryFileBackend';
 import { Application_UiVersion } from '../../src/proto/gen/application_pb';
+import { updateApplicationTranslate } from '../../src/storage/application';
 import { SettingsRepository } from '../../src/storage/SettingsRepository';
 import { SimulatedHost } from '../../sim/SimulatedHost';
 
@@ -19,6 +20,8 @@ export interface EarlierRun {
   readonly session?: string;
   readonly ignoreStatusList?: string[];
   readonly uiVersion?: Application_UiVersion;
+  /** Profiles the user made, by id; the first one is current. */
+  readonly profiles?: number[];
 }
 
 /** The phone's files: what an earlier run left. */
@@ -34,6 +37,15 @@ export async function phoneFiles(earlier: EarlierRun = {}): Promise<FileStore> {
   await repository.update.save();
   const application = repository.application.value!;
   application.uiVersion = earlier.uiVersion ?? Application_UiVersion.UNSET;
+  const profiles = earlier.profiles ?? [];
+  for (const id of profiles) await (await repository.loadProfile(id)).save(false);
+  if (profiles.length > 0) {
+    updateApplicationTranslate(application, {
+      currentSettingId: profiles[0],
+      nextSettingId: Math.max(...profiles) + 1,
+      settingIdList: profiles,
+    });
+  }
   await repository.application.save(false);
   await repository.settled();
   return files;
@@ -43,6 +55,21 @@ export async function phoneFiles(earlier: EarlierRun = {}): Promise<FileStore> {
 export async function storedJson(files: FileStore, name: string): Promise<unknown> {
   const bytes = await files.readFile(`${files.documentsDirectory}/config/${name}.json`);
   return bytes === null ? null : JSON.parse(new TextDecoder().decode(bytes));
+}
+
+/** What the stand-in received on one route with one session, oldest first. */
+export async function receivedAt(
+  origin: string,
+  route: string,
+  session: string,
+): Promise<{ query: Record<string, string>; bodyBase64: string }[]> {
+  const reply = await fetch(`${origin}/__received?route=${encodeURIComponent(route)}`);
+  const received = (await reply.json()) as {
+    query: Record<string, string>;
+    headers: Record<string, string>;
+    bodyBase64: string;
+  }[];
+  return received.filter((request) => request.headers['lqnsession'] === session);
 }
 
 /** The settings as the next start will find them. */

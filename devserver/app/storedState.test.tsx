@@ -2,13 +2,20 @@
 // files, against the stand-in services and the simulated host.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { ChannelName } from '../../src/bridge/channelNames';
-import { Application_UiVersion } from '../../src/proto/gen/application_pb';
-import { create, toBinary } from '@bufbuild/protobuf';
-import { ApplicationSchema } from '../../src/proto/gen/application_pb';
 import type { FileStore } from '../../src/platform/files/FileStore';
+import { ApplicationSchema, Application_UiVersion } from '../../src/proto/gen/application_pb';
+import {
+  type Translate,
+  Translate_IncludeContext,
+  Translate_ResultFloatWindow_Type,
+  TranslateSchema,
+} from '../../src/proto/gen/translate_pb';
+import { GameSettingListController } from '../../src/settings/v3/GameSettingListController';
 import {
   phoneFiles,
+  receivedAt,
   startApp,
   startStandInProcess,
   storedJson,
@@ -159,5 +166,66 @@ describe('damaged but readable settings', () => {
     );
     const app = await start(files, '/home-v3');
     expect(app.objects.settingsRepository.currentProfile).toBeDefined();
+  });
+});
+
+describe('one profile, one truth', () => {
+  const listOf = (app: RunningApp) => app.objects.controllers.find(GameSettingListController);
+  const toggleContext =
+    (value: Translate_IncludeContext) =>
+    (copy: Translate): Translate => {
+      copy.includeContext = value;
+      return copy;
+    };
+
+  it("a page's change of the profile keeps what the host changed on the floating window", async () => {
+    const files = await phoneFiles({ ...seen, uiVersion: Application_UiVersion.V3, profiles: [1] });
+    const app = await start(files, '/home-v3');
+    const list = listOf(app);
+    await waitFor(() => expect(list.current.settingId).toBe(1));
+    const item = list.current;
+    const built = item.profile;
+
+    await app.host.invoke(ChannelName.application, 'syncSettingItem', [
+      { key: 3, value: Translate_ResultFloatWindow_Type.WINDOW },
+      { key: 2, value: 0.25 },
+      { key: 1, value: 'en' },
+    ]);
+    expect(item.profile).not.toBe(built);
+    expect(item.profile.lang?.targetCode).toBe('en');
+
+    item.update(toggleContext(Translate_IncludeContext.OFF));
+    await item.saved();
+    const stored = (await storedSettings(files)).currentProfile!;
+    expect(stored.includeContext).toBe(Translate_IncludeContext.OFF);
+    expect(stored.lang?.targetCode).toBe('en');
+    expect(stored.resultFloatWindow?.currentType).toBe(Translate_ResultFloatWindow_Type.WINDOW);
+    expect(stored.resultFloatWindow?.typeSetting?.window?.backgroundOpacity).toBe(0.25);
+  });
+
+  it('three quick changes of a profile that is not current make one upload; the start made none', async () => {
+    // A session of its own: uploads that earlier programs left pending belong to theirs.
+    const session = 'session-of-three-changes';
+    const files = await phoneFiles({ ...seen, session, uiVersion: Application_UiVersion.V3, profiles: [1, 2] });
+    const app = await start(files, '/home-v3');
+    const list = listOf(app);
+    await waitFor(() => expect(list.items.map((item) => item.settingId)).toEqual([1, 2]));
+    await waitFor(() => expect(list.current.settingId).toBe(1));
+    const other = list.findById(2)!;
+    other.update(toggleContext(Translate_IncludeContext.OFF));
+    other.update(toggleContext(Translate_IncludeContext.ON));
+    other.update(toggleContext(Translate_IncludeContext.OFF));
+
+    const route = 'POST /api-user/setting/app/save/translate';
+    // Uploads of the earlier changes would have gone out before that of the last one.
+    await waitFor(async () => expect((await receivedAt(stand.origin, route, session)).length).toBeGreaterThan(0), {
+      timeout: 10_000,
+    });
+    const uploads = await receivedAt(stand.origin, route, session);
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]!.query).toEqual({ settingId: '2' });
+    const sent = fromBinary(TranslateSchema, Buffer.from(uploads[0]!.bodyBase64, 'base64'));
+    expect(sent.includeContext).toBe(Translate_IncludeContext.OFF);
+    expect(await receivedAt(stand.origin, 'POST /api-user/setting/app/save/application', session)).toEqual([]);
   });
 });

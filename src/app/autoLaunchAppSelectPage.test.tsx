@@ -15,6 +15,7 @@ import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteTable } from './navigation/RouteTable';
 import { appRoutes } from './routes';
+import { memoryRepository } from '../storage/storageTesting';
 
 const ROUTE = '/v3/gamesetting/auto-launch-app-select';
 const icon = new Uint8Array([137, 80, 78, 71]);
@@ -55,7 +56,7 @@ function setup(installed: InstalledApp[] | 'pending', profile: { pkg: string; en
       create(TranslateSchema, { autoLaunchApp: { currentAppPkgName: profile.pkg, isEnable: profile.enabled } }),
       undefined,
       {
-        settings: { getOrLoadProfile: async () => ({ setValue: () => {}, save: async () => {} }) as never },
+        settings: memoryRepository().repository,
         apps,
       },
     );

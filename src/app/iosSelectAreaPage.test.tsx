@@ -13,6 +13,7 @@ import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteTable } from './navigation/RouteTable';
 import { appRoutes } from './routes';
+import { memoryRepository } from '../storage/storageTesting';
 
 const ROUTE = '/v3/gamesetting/ios-select-area';
 
@@ -24,7 +25,7 @@ async function openPage(withItem: boolean, locale = 'zh_CHS') {
     create(TranslateSchema, { selectArea: { areas: [{ x: 0.1, y: 0.1, width: 0.2, height: 0.2 }] } }),
     undefined,
     {
-      settings: { getOrLoadProfile: async () => ({ setValue: () => {}, save: async () => {} }) as never },
+      settings: memoryRepository().repository,
       apps: { getApp: async () => undefined },
     },
   );

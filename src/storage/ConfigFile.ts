@@ -1,12 +1,16 @@
+import { observable, runInAction } from 'mobx';
 import type { ConfigFolder } from './ConfigFolder';
 
 export function logFailedSave(error: unknown): void {
   console.warn('A settings file could not be saved', error);
 }
 
-/** A named settings file with its value in memory: absent until loaded or set. */
+/**
+ * A named settings file with its value in memory: absent until loaded or set. The value is observable, so a
+ * view that shows it redraws when any writer replaces it.
+ */
 export abstract class ConfigFile<T> {
-  private current: T | undefined;
+  private readonly current = observable.box<T | undefined>(undefined, { deep: false });
 
   protected constructor(
     readonly folder: ConfigFolder,
@@ -15,12 +19,12 @@ export abstract class ConfigFile<T> {
   ) {}
 
   get value(): T | undefined {
-    return this.current;
+    return this.current.get();
   }
 
   /** Replaces the value in memory; writes nothing. */
   setValue(value: T): void {
-    this.current = value;
+    runInAction(() => this.current.set(value));
   }
 
   /** A fresh default, not stored. */

@@ -188,12 +188,17 @@ describe('SettingsRepository.init', () => {
     expect(await again.json('auth.json')).toMatchObject({ install });
   });
 
-  it('starts again from fresh sections when run a second time', async () => {
+  it('starts again from fresh sections when run a second time, reading the profile in use from the disk', async () => {
     const t = memoryRepository();
     await t.repository.init();
-    const first = t.repository.currentProfileStore;
+    const first = { application: t.repository.application, update: t.repository.update };
+    const profile = t.repository.currentProfileStore!;
+    profile.value!.metadata!.name = 'not saved';
     await t.repository.init();
-    expect(t.repository.currentProfileStore).not.toBe(first);
+    expect(t.repository.application).not.toBe(first.application);
+    expect(t.repository.update).not.toBe(first.update);
+    // One file object per profile for the life of the repository, so whoever holds it sees the new start.
+    expect(t.repository.currentProfileStore).toBe(profile);
     expect(t.repository.currentProfile?.metadata?.name).toBe('默认');
   });
 });
@@ -247,8 +252,25 @@ describe('profiles', () => {
     expect(await t.repository.getOrLoadProfile(0)).toBe(current);
 
     const seven = await t.repository.getOrLoadProfile(7);
-    expect(await t.repository.getOrLoadProfile(7)).not.toBe(seven);
+    await t.repository.settled();
+    const changed = create(TranslateSchema, { isScreenshotDetector: true });
+    await t.files.writeFile(t.path('translate.7.config'), toBinary(TranslateSchema, changed));
+    // The same object of that profile, read again.
+    expect(await t.repository.getOrLoadProfile(7)).toBe(seven);
+    expect(seven.value?.isScreenshotDetector).toBe(true);
     expect(t.repository.profiles.has(7)).toBe(false);
+  });
+
+  it('gives every profile one file object and one upload: quick saves from several holders schedule on it', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    const a = await t.repository.loadProfile(3);
+    const b = await t.repository.getOrLoadProfile(3);
+    expect(b).toBe(a);
+    expect(b.cloudSync).toBe(a.cloudSync);
+    await t.repository.saveProfile(3, create(TranslateSchema, { isScreenshotDetector: true }));
+    expect(a.value?.isScreenshotDetector).toBe(true);
+    expect(t.cloudSync.scheduled.map((entry) => entry.file)).toEqual(['profile 3']);
   });
 
   it('schedules the upload of a cached profile on save, and only on a notifying save', async () => {

@@ -213,9 +213,15 @@ export class SettingsRepository {
     return value;
   }
 
+  /**
+   * The one file object of each profile id, kept across starts: the pages, the host's changes and the upload
+   * of a profile all go through it, so none of them holds a copy that another one no longer sees.
+   */
+  private readonly profileFiles = new Map<number, ProfileFile>();
+
   /** The profile file of an id with a value: read from disk, imported from the old format, or a new default. */
   async loadProfile(id: number): Promise<ProfileFile> {
-    const file = this.sections.profiles.get(id) ?? createProfileFile(this.folder, id);
+    const file = this.profileFile(id);
     if (!(await file.load())) {
       // The old format's code loads only for a profile that is not in the new one.
       const { convertLegacyProfile, createLegacyProfileFile, fillLegacyProfileDefaults } =
@@ -233,13 +239,31 @@ export class SettingsRepository {
         this.inBackground(file.save(false));
       }
     }
-    file.attachCloudSync(this.cloudSync.forProfile(id));
+    this.uploadOf(file, id);
     return file;
   }
 
-  /** A handle on the profile file of an id (a non-negative safe integer); reads and writes nothing. */
+  /** One uploader per profile: quick changes from several pages make one upload of the last content. */
+  private uploadOf(file: ProfileFile, id: number): void {
+    if (!file.cloudSync) file.attachCloudSync(this.cloudSync.forProfile(id));
+  }
+
+  /** The file object of an id (a non-negative safe integer), without a value until it is loaded. */
   profileFile(id: number): ProfileFile {
-    return createProfileFile(this.folder, id);
+    let file = this.profileFiles.get(id);
+    if (!file) {
+      file = createProfileFile(this.folder, id);
+      this.profileFiles.set(id, file);
+    }
+    return file;
+  }
+
+  /** Gives a profile a new value and saves it with its upload; every holder of the profile sees it at once. */
+  saveProfile(id: number, value: Translate): Promise<void> {
+    const file = this.profileFile(id);
+    file.setValue(value);
+    this.uploadOf(file, id);
+    return file.save(true);
   }
 
   profileFileExists(id: number): Promise<boolean> {
@@ -251,12 +275,10 @@ export class SettingsRepository {
     return this.sections.profiles.get(id) ?? this.loadProfile(id);
   }
 
-  /** Loads the profile of currentSettingId, caches it and gives it its own upload. */
+  /** Loads the profile of currentSettingId from the disk and caches it, with the upload of its id. */
   async activateCurrentProfile(): Promise<void> {
     const id = profileIdOf(this.applicationValue);
-    this.sections.profiles.get(id)?.detachCloudSync();
     const file = await this.loadProfile(id);
-    file.attachCloudSync(this.cloudSync.forProfile(id));
     this.sections.profiles.set(id, file);
   }
 

@@ -4,6 +4,7 @@ import type { InstalledApp } from '../../platform/installedApps';
 import { TranslateSchema } from '../../proto/gen/translate_pb';
 import { AutoLaunchAppSelectPageState } from './AutoLaunchAppSelectPageState';
 import { GameSettingItem } from './GameSettingItem';
+import { memoryRepository } from '../../storage/storageTesting';
 
 const app = (packageName: string, updateTime: number): InstalledApp => ({
   packageName,
@@ -12,19 +13,15 @@ const app = (packageName: string, updateTime: number): InstalledApp => ({
 });
 
 function itemWith(packageName: string, isEnable = false) {
-  const saved: unknown[] = [];
+  const t = memoryRepository();
   const item = new GameSettingItem(
     3,
     create(TranslateSchema, { autoLaunchApp: { currentAppPkgName: packageName, isEnable } }),
     undefined,
-    {
-      settings: {
-        getOrLoadProfile: async () =>
-          ({ setValue: (value: unknown) => saved.push(value), save: async () => {} }) as never,
-      },
-      apps: { getApp: async () => undefined },
-    },
+    { settings: t.repository, apps: { getApp: async () => undefined } },
   );
+  // Each stored change schedules the profile's upload.
+  const saved = t.cloudSync.scheduled;
   return { item, saved };
 }
 
@@ -106,7 +103,7 @@ describe('AutoLaunchAppSelectPageState', () => {
 
   it('a profile without an auto-launch part gets one when a game is chosen', () => {
     const item = new GameSettingItem(1, create(TranslateSchema), undefined, {
-      settings: { getOrLoadProfile: async () => ({ setValue: () => {}, save: async () => {} }) as never },
+      settings: memoryRepository().repository,
       apps: { getApp: async () => undefined },
     });
     const { state } = pageState([]);

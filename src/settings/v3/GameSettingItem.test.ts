@@ -4,6 +4,7 @@ import { Translate_RecgEngine, TranslateSchema } from '../../proto/gen/translate
 import { GameSettingItem } from './GameSettingItem';
 import { GameSettingListController } from './GameSettingListController';
 import { iconBytes, storedItem } from './gameSettingTesting';
+import { memoryRepository } from '../../storage/storageTesting';
 
 const icon = iconBytes;
 const itemOf = storedItem;
@@ -94,12 +95,14 @@ describe('GameSettingItem.update', () => {
 
   it('a failed save is reported, not thrown, and the item keeps the change', async () => {
     const { t, item } = await itemOf(1);
+    await t.repository.settled();
     const onSaveError = vi.fn();
     const failing = new GameSettingItem(1, item.profile, undefined, {
-      settings: { getOrLoadProfile: async () => Promise.reject(new Error('disk full')) },
+      settings: t.repository,
       apps: { getApp: async () => undefined },
       onSaveError,
     });
+    t.files.writeFile = () => Promise.reject(new Error('disk full'));
     failing.update((copy) => {
       copy.isScreenshotDetector = true;
       return copy;
@@ -107,7 +110,7 @@ describe('GameSettingItem.update', () => {
     await failing.saved();
     expect(onSaveError).toHaveBeenCalledWith(expect.objectContaining({ message: 'disk full' }));
     expect(failing.profile.isScreenshotDetector).toBe(true);
-    expect((await t.repository.getOrLoadProfile(1)).value?.isScreenshotDetector).not.toBe(true);
+    expect((await memoryRepository(t.files).repository.loadProfile(1)).value?.isScreenshotDetector).not.toBe(true);
   });
 });
 

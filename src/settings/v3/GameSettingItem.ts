@@ -8,7 +8,7 @@ import type { SettingsRepository } from '../../storage/SettingsRepository';
 
 /** What an item needs to store its profile and fetch its game's icon. */
 export interface GameSettingItemServices {
-  readonly settings: Pick<SettingsRepository, 'getOrLoadProfile'>;
+  readonly settings: Pick<SettingsRepository, 'profileFile' | 'saveProfile'>;
   readonly apps: Pick<InstalledAppsService, 'getApp'>;
   readonly onSaveError?: (error: unknown) => void;
 }
@@ -16,7 +16,8 @@ export interface GameSettingItemServices {
 /** One profile of the new interface's list: its id, its profile and the icon of the game it launches. */
 export class GameSettingItem {
   settingId: number;
-  profile: Translate;
+  /** The profile as this item last had it; the stored one takes its place once its file holds a value. */
+  private own: Translate;
   appIcon: Uint8Array | undefined;
   /** Saves of this profile run one after another, in the order of the changes. */
   private saving: Promise<void> = Promise.resolve();
@@ -28,11 +29,11 @@ export class GameSettingItem {
     private readonly services?: GameSettingItemServices,
   ) {
     this.settingId = settingId;
-    this.profile = profile;
+    this.own = profile;
     this.appIcon = appIcon;
-    makeObservable<GameSettingItem, 'setProfile'>(this, {
+    makeObservable<GameSettingItem, 'own' | 'setProfile'>(this, {
       settingId: observable,
-      profile: observableRef,
+      own: observableRef,
       appIcon: observableRef,
       setProfile: action,
       setAppIcon: action,
@@ -42,6 +43,15 @@ export class GameSettingItem {
   /** The item views show before the profiles have loaded. */
   static placeholder(): GameSettingItem {
     return new GameSettingItem(-1, create(TranslateSchema));
+  }
+
+  /**
+   * The profile as stored: whatever changed it since this item was built (the host, another page) shows
+   * here, and the next change starts from it.
+   */
+  get profile(): Translate {
+    if (this.settingId < 0 || !this.services) return this.own;
+    return this.services.settings.profileFile(this.settingId).value ?? this.own;
   }
 
   get isEmpty(): boolean {
@@ -70,17 +80,13 @@ export class GameSettingItem {
     // The file keeps 32-bit reals; holding the same here makes a re-chosen 0.65 equal to the stored one.
     roundFloatFields(TranslateSchema, next);
     if (toJsonString(TranslateSchema, old) === toJsonString(TranslateSchema, next)) return;
-    this.setProfile(next);
-    if ((old.autoLaunchApp?.currentAppPkgName ?? '') !== this.autoLaunchPackageName) void this.refreshAppIcon();
     const services = this.requireServices();
-    const id = this.settingId;
-    this.saving = this.saving
-      .then(async () => {
-        const file = await services.settings.getOrLoadProfile(id);
-        file.setValue(next);
-        await file.save(true);
-      })
-      .catch(services.onSaveError ?? logFailedSave);
+    this.setProfile(next);
+    const saving = services.settings.saveProfile(this.settingId, next).catch(services.onSaveError ?? logFailedSave);
+    this.saving = Promise.all([this.saving, saving]).then(() => undefined);
+    if ((old.autoLaunchApp?.currentAppPkgName ?? '') !== (next.autoLaunchApp?.currentAppPkgName ?? '')) {
+      void this.refreshAppIcon();
+    }
   }
 
   /** Resolves once every store started so far has ended. */
@@ -106,7 +112,7 @@ export class GameSettingItem {
   }
 
   private setProfile(profile: Translate): void {
-    this.profile = profile;
+    this.own = profile;
   }
 
   private requireServices(): GameSettingItemServices {
