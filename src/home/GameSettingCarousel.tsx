@@ -42,6 +42,9 @@ const selectCurve = cubicEase(0.42, 0, 0.58, 1);
 const LoadedCarousel = observer(function LoadedCarousel({ list }: { list: GameSettingListController }) {
   const ids = list.items.map((item) => item.settingId);
   const idx = currentIndex(ids, list.current.settingId);
+  const navigator = useNavigator();
+  // The settings page is at hand before a card opens it, so that the card's icon and name can fly into it.
+  useEffect(() => navigator.preload('/v3/gamesetting'), [navigator]);
   // The options stay those of the first build: changed options would start the library over at their page.
   const [options] = useState(() => ({ align: 'center', containScroll: false, startIndex: idx }) as const);
   const [viewportRef, api] = useEmblaCarousel(options);
