@@ -79,11 +79,22 @@ export function HomePageV3() {
       <PageDots />
       <RealtimeWidgetSlot page="home" slot="on_card_carousel_bottom" />
       <Box sx={{ flex: 2 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mx: '28px', my: 3 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          width: 'calc(100% - 56px)',
+          mx: '28px',
+          my: 3,
+        }}
+      >
         <Box
           sx={{
             height: 64,
-            minWidth: 400,
+            // At least 400 wide where the screen has room, never wider than the room it has.
+            minWidth: 'min(400px, 100%)',
             maxWidth: 560,
             p: 1.5,
             boxSizing: 'border-box',
