@@ -40,7 +40,8 @@ afterEach(async () => {
 const tap = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
 /** Taps a text once it is drawn; pages and dialogs load their code on first use. */
 async function tapWhenShown(text: string): Promise<void> {
-  const element = await screen.findByText(text);
+  // A loaded machine may need seconds for a page's code.
+  const element = await screen.findByText(text, undefined, { timeout: 10_000 });
   act(() => fireEvent.click(element));
 }
 const tapButton = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
@@ -89,6 +90,7 @@ describe('an ignored update', () => {
     await stored.update.save();
     let app = await start(files, '/home-v3');
 
+    await screen.findByRole('button', { name: '设置' }, { timeout: 10_000 });
     tapButton('设置');
     await tapWhenShown('关于');
     await tapWhenShown('点击检查更新');
