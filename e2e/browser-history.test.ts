@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { standInStart } from './storedStart';
+import { loggedInStart, seed, standInStart } from './storedStart';
 
 // In a plain browser the history mirrors the stack: the browser's back closes the top entry, and no change of
 // the stack steps the history back past the app's first entry.
@@ -41,6 +41,38 @@ test("the browser's back closes the agreement viewer, then the QR dialog opened 
   await page.keyboard.press('Escape');
   await expect(page.getByText('微信扫码登录')).toHaveCount(0);
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  expect(page.url()).toBe(address);
+  expect(errors).toEqual([]);
+});
+
+test('the browser\'s back after the old drawer\'s "首页" closed two entries at once', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await standInStart('v1');
+  await seed(page, loggedInStart('V1'));
+  await page.goto('/');
+  const address = page.url();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  const tutorial = page.getByTestId('old-home-tutorial');
+  await expect(tutorial).toBeVisible();
+  await tutorial.click();
+  await page.getByRole('button', { name: '跳过' }).click();
+
+  const openDrawerEntry = async (label: string) => {
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    await page.getByRole('navigation', { name: '菜单' }).getByText(label).click();
+  };
+  await openDrawerEntry('用户中心');
+  await expect(page.locator('[data-route="/user-info"]')).toBeVisible();
+  // The drawer of the user page and the page itself close together.
+  await openDrawerEntry('首页');
+  await expect(page.locator('[data-route="/user-info"]')).toHaveCount(0);
+
+  await openDrawerEntry('用户中心');
+  await expect(page.locator('[data-route="/user-info"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/user-info"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
   expect(page.url()).toBe(address);
   expect(errors).toEqual([]);
 });
