@@ -105,8 +105,6 @@ export class SimulatedHost {
   ]);
   /** Whether the program asked to be closed; a real host would end its activity. */
   ended = false;
-  /** How often the program handed the system back action to the host. */
-  systemBacks = 0;
   readonly weChat: WeChatState = { installed: true, outcome: 'success', appId: undefined };
   /** What the program last pushed with "syncSettingsAll". */
   lastSettings: Record<string, unknown> | null = null;
@@ -231,10 +229,6 @@ export class SimulatedHost {
     this.respond(platform, DEVICE_SIM_INFO_METHOD, () => this.phone.sim);
     this.respond(platform, 'quit', () => {
       this.ended = true;
-      return null;
-    });
-    this.respond(platform, 'systemBack', () => {
-      this.systemBacks++;
       return null;
     });
 

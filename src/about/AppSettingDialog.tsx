@@ -1,6 +1,5 @@
 import { ArrowForwardIos, Person } from '@mui/icons-material';
 import { List } from '@mui/material';
-import { AppSettingBinding } from '../home/bindings';
 import type { Localizer } from '../l10n';
 import { useNavigator } from '../state/navigation';
 import { HeroDialogContent } from '../ui/kit/dialogs/HeroDialogContent';
@@ -52,7 +51,7 @@ export class AppSettingDialog extends HeroDialogContent {
     private readonly services: AboutServices,
     localizer: Pick<Localizer, 't'>,
   ) {
-    super({ title: localizer.t('dialog_app_setting_title'), scrollable: true, bindings: [new AppSettingBinding()] });
+    super({ title: localizer.t('dialog_app_setting_title'), scrollable: true });
   }
 
   build() {

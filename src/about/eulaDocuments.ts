@@ -1,6 +1,3 @@
-/** The two agreement documents of the viewer. */
-export type EulaType = 'service' | 'privacy';
-
 export interface RouteOpener {
   push(name: string, args?: unknown): Promise<unknown>;
 }

@@ -8,7 +8,6 @@ import { useNavigator } from '../state/navigation';
 import { HeroDialogContent } from '../ui/kit/dialogs/HeroDialogContent';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { findAccountServices } from './AccountServices';
-import { AccountSecurityBinding } from './bindings';
 import { refreshProfileFromWeChat } from './profileRefresh';
 import { UserCenterEntry } from './UserCenterEntry';
 import { UserSessionController } from './UserSessionController';
@@ -46,7 +45,6 @@ export class AccountSecurityDialog extends HeroDialogContent {
     super({
       title: localizer.t('dialog_user_account_with_security_title'),
       scrollable: true,
-      bindings: [new AccountSecurityBinding()],
     });
   }
 

@@ -53,7 +53,6 @@ describe('mapTransportError', () => {
     ['a time-out', new AxiosError('timeout', 'ETIMEDOUT'), -1001, '无法连接到服务器'],
     ['a network error', new AxiosError('Network Error', 'ERR_NETWORK'), -1001, '无法连接到服务器'],
     ['a refused connection', new AxiosError('refused', 'ECONNREFUSED'), -1001, '无法连接到服务器'],
-    ['a rejected certificate', new AxiosError('cert', 'CERT_HAS_EXPIRED'), 603, 'APP版本过低，请前往应用商店更新'],
     [
       'a status of 404',
       new AxiosError('bad', 'ERR_BAD_REQUEST', undefined, undefined, responseWith(404)),

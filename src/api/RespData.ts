@@ -31,7 +31,6 @@ export const TransportErrorCode = {
   network: -1001,
   sendTimeout: 601,
   receiveTimeout: 602,
-  badCertificate: 603,
   badStatus: 604,
   cancelled: 605,
   unknown: 607,
@@ -53,10 +52,6 @@ export function sendTimeoutFailure<T>(): RespData<T> {
 
 export function receiveTimeoutFailure<T>(): RespData<T> {
   return new RespData<T>(TransportErrorCode.receiveTimeout, '从服务器获取数据失败');
-}
-
-export function badCertificateFailure<T>(): RespData<T> {
-  return new RespData<T>(TransportErrorCode.badCertificate, 'APP版本过低，请前往应用商店更新');
 }
 
 export function badStatusFailure<T>(status: number): RespData<T> {

@@ -1,7 +1,6 @@
 import { AxiosError, isCancel } from 'axios';
 import { IdleTimeoutError, type IdlePhase } from './idleTimeout';
 import {
-  badCertificateFailure,
   badStatusFailure,
   cancelledFailure,
   networkFailure,
@@ -24,16 +23,6 @@ const CONNECTION_ERRORS = new Set([
   'ENETUNREACH',
 ]);
 
-const CERTIFICATE_ERRORS = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-]);
-
 const TIME_OUT_FAILURE: Readonly<Record<IdlePhase, <T>() => RespData<T>>> = {
   connect: networkFailure,
   send: sendTimeoutFailure,
@@ -42,8 +31,8 @@ const TIME_OUT_FAILURE: Readonly<Record<IdlePhase, <T>() => RespData<T>>> = {
 
 /**
  * The failed reply of a request that did not give a readable envelope. A time-out counts by where the request
- * stalled (idleTimeout.ts): the connection (-1001), the upload (601) or the reply (602). A rejected certificate
- * is only told apart under Node; the browser reports it as a connection error (-1001).
+ * stalled (idleTimeout.ts): the connection (-1001), the upload (601) or the reply (602). The browser reports a rejected
+ * certificate as a connection error (-1001).
  */
 export function mapTransportError<T>(error: unknown): RespData<T> {
   if (isCancel(error)) return cancelledFailure(statusOf(error));
@@ -53,7 +42,6 @@ export function mapTransportError<T>(error: unknown): RespData<T> {
   if (status !== undefined && (status < 200 || status > 299)) return badStatusFailure(status);
   const code = error.code ?? '';
   if (code === AxiosError.ETIMEDOUT || CONNECTION_ERRORS.has(code)) return networkFailure();
-  if (CERTIFICATE_ERRORS.has(code)) return badCertificateFailure();
   return unknownFailure(status);
 }
 

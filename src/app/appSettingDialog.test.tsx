@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppSettingController } from '../home/AppSettingController';
 import { createLocalizer } from '../l10n';
 import { AboutController } from '../about/AboutController';
 import { setupAbout } from './aboutTesting';
@@ -17,11 +16,10 @@ function openSettings(guest: boolean) {
 }
 
 describe('AppSettingDialog', () => {
-  it('shows its three entries to everybody, with a close icon and its controller while open', () => {
-    const s = openSettings(false);
+  it('shows its three entries to everybody, with a close icon', () => {
+    openSettings(false);
     expect(screen.getByText('设置')).toBeTruthy();
     for (const label of ['用户中心', '帮助与反馈', '关于']) expect(screen.getByText(label)).toBeTruthy();
-    expect(s.registry.isRegistered(AppSettingController)).toBe(true);
   });
 
   it.each([
@@ -44,6 +42,6 @@ describe('AppSettingDialog', () => {
     click('关于');
     expect(s.registry.isRegistered(AboutController)).toBe(true);
     expect(screen.getByText('回到旧版界面')).toBeTruthy();
-    expect(s.registry.isRegistered(AppSettingController)).toBe(true);
+    expect(screen.getByText('帮助与反馈')).toBeTruthy();
   });
 });

@@ -50,21 +50,7 @@ describe('the route table', () => {
   });
 
   const bound: [string, [ControllerClass, Record<string, unknown>][]][] = [
-    [
-      '/home-v3',
-      [
-        [
-          HomeController,
-          {
-            listenerIds: [],
-            recordState: 'stopped',
-            pipIsRunning: false,
-            floatingWindowTag: '',
-            highlightsOffered: false,
-          },
-        ],
-      ],
-    ],
+    ['/home-v3', [[HomeController, { floatingWindowTag: '' }]]],
     [
       '/v3/add-gamesetting',
       [

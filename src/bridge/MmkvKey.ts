@@ -26,14 +26,10 @@ export class MmkvKey<V, R> {
     return this.parser ? this.parser(value) : (value as unknown as V);
   }
 
+  /** The key's value; the bridge answers `null` for a failed read, so this never rejects. */
   async get(): Promise<V | null> {
-    try {
-      const raw = await this.bridge.getValue(this.key);
-      return raw === null ? null : this.read(raw);
-    } catch (error) {
-      console.debug(`获取MMKVValue失败: ${String(error)}`);
-      return null;
-    }
+    const raw = await this.bridge.getValue(this.key);
+    return raw === null ? null : this.read(raw);
   }
 
   /**

@@ -4,7 +4,6 @@ import {
   SyncSettingKey,
   UserAuthChannelType,
   syncSettingKeyByCode,
-  updateTypeFromText,
   userAuthChannelTypeFromName,
 } from './enums';
 
@@ -34,8 +33,6 @@ describe('shared enumerations', () => {
   });
 
   it('falls back for names from outside', () => {
-    expect(updateTypeFromText('download')).toBe('DOWNLOAD');
-    expect(updateTypeFromText('DOWNLOAD')).toBe('URL');
     expect(userAuthChannelTypeFromName('wechatOauth')).toBe(UserAuthChannelType.wechatOauth);
     expect(userAuthChannelTypeFromName('phone')).toBe(UserAuthChannelType.unknown);
   });

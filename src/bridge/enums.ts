@@ -57,17 +57,6 @@ export const syncSettingKeyByCode: ReadonlyMap<number, SyncSettingKey> = new Map
 export const RecordState = defineEnum('RecordState', ['waiting', 'running', 'stopping', 'stopped']);
 export type RecordState = EnumValue<typeof RecordState>;
 
-export const EntityAppInfoUpdateUpdateType = defineEnum('EntityAppInfoUpdateUpdateType', ['DOWNLOAD', 'URL']);
-export type EntityAppInfoUpdateUpdateType = EnumValue<typeof EntityAppInfoUpdateUpdateType>;
-
-/** The `update_type` of an update entry: "download" downloads the package, anything else opens a page. */
-export function updateTypeFromText(text: unknown): EntityAppInfoUpdateUpdateType {
-  return text === 'download' ? EntityAppInfoUpdateUpdateType.DOWNLOAD : EntityAppInfoUpdateUpdateType.URL;
-}
-
-export const InfoPageType = defineEnum('InfoPageType', ['eulaDialog', 'userDeleteAccount']);
-export type InfoPageType = EnumValue<typeof InfoPageType>;
-
 export const UserAuthChannelType = defineEnum('UserAuthChannelType', [
   'unknown',
   'wechatOauth',
@@ -84,27 +73,3 @@ export function userAuthChannelTypeFromName(name: unknown): UserAuthChannelType 
 
 export const FeedbackType = defineEnum('FeedbackType', ['feedback', 'suggest']);
 export type FeedbackType = EnumValue<typeof FeedbackType>;
-
-export const AppDrawerSelect = defineEnum('AppDrawerSelect', ['HOME', 'USER_PROFILE']);
-export type AppDrawerSelect = EnumValue<typeof AppDrawerSelect>;
-
-// The value names of the old JSON profile format.
-export const SettingResultType = defineEnum('SettingResultType', ['overlay', 'window', 'windowFull']);
-export type SettingResultType = EnumValue<typeof SettingResultType>;
-
-export const SettingCaptureMode = defineEnum('SettingCaptureMode', ['cmpt', 'normal', 'root']);
-export type SettingCaptureMode = EnumValue<typeof SettingCaptureMode>;
-
-export const SettingCaptureSelectMode = defineEnum('SettingCaptureSelectMode', ['slide', 'pointResize']);
-export type SettingCaptureSelectMode = EnumValue<typeof SettingCaptureSelectMode>;
-
-export const SettingServiceSource = defineEnum('SettingServiceSource', ['official', 'baidu']);
-export type SettingServiceSource = EnumValue<typeof SettingServiceSource>;
-
-export const SettingServiceSourceBaiduRecgMode = defineEnum('SettingServiceSourceBaiduRecgMode', [
-  'normal',
-  'normal_position',
-  'best',
-  'best_position',
-]);
-export type SettingServiceSourceBaiduRecgMode = EnumValue<typeof SettingServiceSourceBaiduRecgMode>;

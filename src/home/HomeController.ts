@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, when } from 'mobx';
-import { RecordState } from '../bridge/enums';
 import type { IconDisplaying } from '../bridge/IconDisplaying';
 import type { FeatureDiscovery } from '../platform/featureDiscovery';
 import type { FloatingWindowView } from '../settings/translationStart';
@@ -18,15 +17,9 @@ export interface HomeControllerServices {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The new home page's view of the host: capture state, picture-in-picture and the floating window's tag. */
+/** The new home page's view of the host: the floating ball and the floating window's tag. */
 export class HomeController extends Controller implements FloatingWindowView {
-  /** Ids of the listeners this controller holds on the host's key-value store. */
-  readonly listenerIds: string[] = [];
-  recordState: RecordState = RecordState.stopped;
-  pipIsRunning = false;
   floatingWindowTag = '';
-  /** Set once the page's first-run highlights have been offered. */
-  highlightsOffered = false;
   /** True while the first-use onboarding waits for the first profile. */
   awaitingFirstProfile = false;
   private closed = false;
@@ -34,8 +27,6 @@ export class HomeController extends Controller implements FloatingWindowView {
   constructor(private readonly services?: HomeControllerServices) {
     super();
     makeObservable(this, {
-      recordState: observable,
-      pipIsRunning: observable,
       floatingWindowTag: observable,
       setFloatingWindowTag: action,
     });
@@ -79,7 +70,6 @@ export class HomeController extends Controller implements FloatingWindowView {
   async showHomeFeatureDiscovery(): Promise<void> {
     const s = this.services;
     if (!s) return;
-    this.highlightsOffered = true;
     await when(() => !s.list.loading);
     if (s.list.items.length > 0) return;
     s.onboarding.start(['add-game-setting']);

@@ -1,6 +1,5 @@
 import type { Binding, BindingScope } from '../state/Controller';
 import { GameSettingListController } from '../settings/v3/GameSettingListController';
-import { AppSettingController } from './AppSettingController';
 import { HomeController } from './HomeController';
 import { findHomeServices } from './HomeServices';
 
@@ -26,11 +25,5 @@ export class HomePageV3Binding implements Binding {
           showGuestLoginCard: services.showGuestLoginCard,
         }),
     );
-  }
-}
-
-export class AppSettingBinding implements Binding {
-  dependencies(scope: BindingScope): void {
-    scope.put(AppSettingController, () => new AppSettingController());
   }
 }

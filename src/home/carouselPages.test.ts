@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cardFocus,
-  currentIndex,
-  darkenColor,
-  lightenColor,
-  nearestPage,
-  pageCloseness,
-  scrolledProfileIndex,
-} from './carouselPages';
+import { cardFocus, currentIndex, nearestPage, pageCloseness, scrolledProfileIndex } from './carouselPages';
 
 describe('carousel pages', () => {
   it.each([
@@ -40,11 +32,5 @@ describe('carousel pages', () => {
 
   it('the current item among the ids, 0 when absent', () => {
     expect([currentIndex([4, 7], 7), currentIndex([4, 7], 0), currentIndex([], -1)]).toEqual([1, 0, 0]);
-  });
-
-  it('mixes toward white or black, keeping alpha, with t clamped', () => {
-    expect(lightenColor(0x80000000, 0.5).toString(16)).toBe('80808080');
-    expect(darkenColor(0xffffffff, 2).toString(16)).toBe('ff000000');
-    expect(lightenColor(0xff102030, -1).toString(16)).toBe('ff102030');
   });
 });

@@ -33,21 +33,3 @@ export function scrolledProfileIndex(position: number, lastIndex: number, itemCo
   if (page < 0 || page === lastIndex || page >= itemCount) return undefined;
   return page;
 }
-
-/** The colour mixed toward white (t > 0) by t, clamped to 0..1, alpha kept; colours are 0xAARRGGBB. */
-export function lightenColor(argb: number, t: number): number {
-  return mixColor(argb, 0xff, t);
-}
-
-export function darkenColor(argb: number, t: number): number {
-  return mixColor(argb, 0, t);
-}
-
-function mixColor(argb: number, toward: number, t: number): number {
-  const k = Math.min(1, Math.max(0, t));
-  const channel = (shift: number) => {
-    const c = (argb >>> shift) & 0xff;
-    return Math.round(c + (toward - c) * k);
-  };
-  return ((argb >>> 24) * 0x1000000 + (channel(16) << 16) + (channel(8) << 8) + channel(0)) >>> 0;
-}

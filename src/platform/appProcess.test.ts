@@ -6,11 +6,9 @@ describe('createAppProcess', () => {
     const call = vi.fn(async (_method: string, _args: Record<string, unknown>) => undefined);
     const onEnded = vi.fn();
     const process = createAppProcess({ call, onEnded });
-    process.systemBack();
     process.quit();
     process.quit();
-    process.systemBack();
-    expect(call.mock.calls.map(([method]) => method)).toEqual(['systemBack', 'quit']);
+    expect(call.mock.calls.map(([method]) => method)).toEqual(['quit']);
     expect(onEnded).toHaveBeenCalledOnce();
   });
 

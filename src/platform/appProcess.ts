@@ -5,8 +5,6 @@ export type PlatformCall = (method: string, args: Record<string, unknown>) => Pr
 export interface AppProcess {
   /** Closes the application. Nothing of the program runs on after it. */
   quit(): void;
-  /** The system back action the program hands to the phone: it leaves the app, which keeps running. */
-  systemBack(): void;
 }
 
 export interface AppProcessOptions {
@@ -25,9 +23,6 @@ export function createAppProcess({ call, onEnded }: AppProcessOptions): AppProce
       ended = true;
       call?.('quit', {}).catch(() => undefined);
       onEnded();
-    },
-    systemBack() {
-      if (!ended) call?.('systemBack', {}).catch(() => undefined);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { create, fromBinary } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import { JsonTypeError, type JsonObject } from '../api/jsonRead';
 import {
   ApplicationSchema,
@@ -16,10 +16,6 @@ export function buildDefaultApplication(): Application {
     translate: { currentSettingId: 0n, nextSettingId: 0n, settingIdList: [] },
     ui: { homeScreen1: Application_UI_HomeScreen.SOURCE_LANG_SELECT },
   });
-}
-
-export function decodeApplication(bytes: Uint8Array): Application {
-  return fromBinary(ApplicationSchema, bytes);
 }
 
 /** The id of the profile in use; 0 when the file has none. */
