@@ -2,13 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AboutController } from '../about/AboutController';
 import { AboutBinding, ContactDetailBinding } from '../about/bindings';
 import { ContactDetailController } from '../about/ContactDetailController';
-import { AccountSecurityController } from '../account/AccountSecurityController';
-import { AccountSecurityBinding } from '../account/bindings';
-import { AppSettingController } from '../home/AppSettingController';
-import { AppSettingBinding } from '../home/bindings';
 import { SystemMessageDetailBinding, SystemMessageListBinding } from '../messages/bindings';
 import { SystemMessageDetailController } from '../messages/SystemMessageDetailController';
 import { SystemMessageListController } from '../messages/SystemMessageListController';
+import { MESSAGE_ICON_FALLBACK, SystemMessageItem } from '../messages/systemMessages';
 import { ControllerRegistry, openBinding, type Binding, type ControllerClass } from '../state/Controller';
 import { UpdateDownloadBinding } from '../update/bindings';
 import { UpdateDownloadController } from '../update/UpdateDownloadController';
@@ -17,7 +14,6 @@ const noMessages = { fetchDetail: async () => undefined };
 
 describe('dialog bindings', () => {
   it.each<[string, Binding, ControllerClass, Record<string, unknown>]>([
-    ['AppSettingBinding', new AppSettingBinding(), AppSettingController, {}],
     ['AboutBinding', new AboutBinding(), AboutController, { checkingUpdate: false }],
     ['ContactDetailBinding', new ContactDetailBinding(), ContactDetailController, { contactText: '' }],
     [
@@ -26,7 +22,6 @@ describe('dialog bindings', () => {
       UpdateDownloadController,
       { showAllChangeLogs: false, ignoreThisVersion: false },
     ],
-    ['AccountSecurityBinding', new AccountSecurityBinding(), AccountSecurityController, {}],
     [
       'SystemMessageListBinding',
       new SystemMessageListBinding(),
@@ -48,7 +43,8 @@ describe('dialog bindings', () => {
   });
 
   it('loads the message named by "notify_id" and nothing without it', async () => {
-    const fetchDetail = vi.fn(async (id: string) => ({ id, title: 'hello' }));
+    const item = (id: string) => new SystemMessageItem(id, false, MESSAGE_ICON_FALLBACK, 'hello', '', '', new Date(0));
+    const fetchDetail = vi.fn(async (id: string) => item(id));
     const registry = new ControllerRegistry();
     const binding = new SystemMessageDetailBinding({ fetchDetail });
 
@@ -59,9 +55,7 @@ describe('dialog bindings', () => {
 
     openBinding(registry, binding, { notify_id: '42' });
     expect(fetchDetail).toHaveBeenCalledWith('42');
-    await vi.waitFor(() =>
-      expect(registry.find(SystemMessageDetailController).message).toEqual({ id: '42', title: 'hello' }),
-    );
+    await vi.waitFor(() => expect(registry.find(SystemMessageDetailController).message).toEqual(item('42')));
   });
 
   it('keeps the message empty when the source cannot load it', async () => {

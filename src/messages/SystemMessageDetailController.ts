@@ -1,15 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../state/Controller';
+import type { SystemMessageItem } from './systemMessages';
 
 /** Where the detail dialog gets one message from. */
 export interface SystemMessageDetailSource {
   /** The message of an id, or undefined when it could not be loaded (the source tells the user why). */
-  fetchDetail(notifyId: string): Promise<unknown>;
+  fetchDetail(notifyId: string): Promise<SystemMessageItem | undefined>;
 }
 
 /** The message shown by the detail dialog. */
 export class SystemMessageDetailController extends Controller {
-  message: unknown = undefined;
+  message: SystemMessageItem | undefined = undefined;
 
   constructor(private readonly source: SystemMessageDetailSource) {
     super();
@@ -22,7 +23,7 @@ export class SystemMessageDetailController extends Controller {
    */
   async load(notifyId: string | undefined): Promise<void> {
     if (notifyId === undefined) return;
-    let message: unknown;
+    let message: SystemMessageItem | undefined;
     try {
       message = await this.source.fetchDetail(notifyId);
     } catch {
@@ -31,7 +32,7 @@ export class SystemMessageDetailController extends Controller {
     if (message !== undefined) this.setMessage(message);
   }
 
-  private setMessage(message: unknown): void {
+  private setMessage(message: SystemMessageItem): void {
     this.message = message;
   }
 }

@@ -7,13 +7,12 @@ import { HeroDialogContent } from '../ui/kit/dialogs/HeroDialogContent';
 import { MarkdownView } from '../ui/kit/views/MarkdownView';
 import { SystemMessageDetailBinding } from './bindings';
 import { SystemMessageDetailController } from './SystemMessageDetailController';
-import { SystemMessageItem } from './systemMessages';
 
 const SystemMessageDetail = observer(function SystemMessageDetail() {
   const controller = useController(SystemMessageDetailController);
   const urlLauncher = useInstance(UrlLauncher);
   const message = controller.message;
-  if (!(message instanceof SystemMessageItem)) {
+  if (message === undefined) {
     return (
       <Box sx={{ height: 100, display: 'flex', alignItems: 'center' }}>
         <LinearProgress sx={{ width: '100%' }} aria-label="message-loading" />
