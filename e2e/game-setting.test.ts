@@ -37,10 +37,14 @@ test('a card opens its settings, a change is stored and shows on the card, and t
   await expect(settingsPage.getByRole('heading', { name: '设置：スターランス' })).toBeVisible();
   await expect(nameField).toHaveValue('スターランス');
 
-  await typePicker.click();
-  await app.getByRole('option', { name: '全宽窗口' }).click();
+  // A new profile shows the full-width window; the small window is a change.
   await expect(typePicker).toHaveText('全宽窗口');
   await expect(settingsPage.getByRole('switch', { name: '同时显示原文' })).toBeVisible();
+  await typePicker.click();
+  await app.getByRole('option', { name: '小窗口' }).click();
+  await expect(typePicker).toHaveText('小窗口');
+  await expect(settingsPage.getByText('窗口大小')).toBeVisible();
+  await expect(settingsPage.getByRole('switch', { name: '同时显示原文' })).toHaveCount(0);
   await nameField.fill('スターランス 2');
   await nameField.press('Enter');
   await page.screenshot({ path: info.outputPath('game-setting-page.png') });
@@ -54,7 +58,7 @@ test('a card opens its settings, a change is stored and shows on the card, and t
   await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
   await expect(card).toContainText('スターランス 2');
   await card.getByRole('button', { name: '设置' }).click();
-  await expect(typePicker).toHaveText('全宽窗口');
+  await expect(typePicker).toHaveText('小窗口');
   await expect(nameField).toHaveValue('スターランス 2');
 
   await settingsPage.getByRole('button', { name: 'menu' }).click();

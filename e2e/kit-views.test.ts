@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const standIn = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
 const homeRoute = 'GET /api-info/realtime-widget/home/on_card_carousel_bottom';
@@ -22,6 +22,41 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
+/** The contrast ratio of an element's text over what is painted behind it, its backgrounds composited. */
+function textContrast(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const parse = (css: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a: css.startsWith('rgba') ? a : 1 };
+    };
+    const layers: { r: number; g: number; b: number; a: number }[] = [];
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const layer = parse(getComputedStyle(node).backgroundColor);
+      if (layer.a > 0) layers.push(layer);
+    }
+    let back = { r: 255, g: 255, b: 255 };
+    for (const layer of layers.reverse()) {
+      back = {
+        r: layer.r * layer.a + back.r * (1 - layer.a),
+        g: layer.g * layer.a + back.g * (1 - layer.a),
+        b: layer.b * layer.a + back.b * (1 - layer.a),
+      };
+    }
+    const fore = parse(getComputedStyle(element).color);
+    const text = {
+      r: fore.r * fore.a + back.r * (1 - fore.a),
+      g: fore.g * fore.a + back.g * (1 - fore.a),
+      b: fore.b * fore.a + back.b * (1 - fore.a),
+    };
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const [light, dark] = [luminance(text), luminance(back)].sort((x, y) => y - x);
+    return (light! + 0.05) / (dark! + 0.05);
+  });
+}
+
 test.afterEach(async () => {
   await fetch(`${standIn}/__faults`, { method: 'DELETE' });
 });
@@ -35,6 +70,8 @@ for (const theme of ['light', 'dark']) {
     await expect(page.getByRole('heading', { name: '组件' })).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'opacity' })).toHaveText('65%');
     await expect(page.getByText('无法连接到服务器(-1001)')).toBeVisible();
+    // Visible is not enough: the error must read against its background in both themes.
+    expect(await textContrast(page.getByText('无法连接到服务器(-1001)'))).toBeGreaterThanOrEqual(4.5);
     await expect(page.locator('b')).toHaveCount(0);
 
     await page.screenshot({ path: testInfo.outputPath(`kit-views-${theme}.png`), fullPage: true });

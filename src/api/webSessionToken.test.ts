@@ -16,6 +16,15 @@ describe('webSessionToken', () => {
     expect(webSessionToken('session-token-of-the-user', key)).toBe(token);
   });
 
+  it('gives the known value of an independent AES-256-CTR under the SHA-256 of both key parts', () => {
+    expect(Array.from(key(), (b) => b.toString(16).padStart(2, '0')).join('')).toBe(
+      'ef49150b2c15cdf7c6db8f653111a7d9651c58dab66ade314aee2a3d7a3c85d3',
+    );
+    expect(webSessionToken('session-token-of-the-user', key)).toBe(
+      'k9cEr1%2BJ81FZwR%2F%2BmImM8GDm2gteeW%2FL33aQQqOc7t4%3D',
+    );
+  });
+
   it('percent-encodes the base64 marks', () => {
     // 16 bytes of padding after a 16-byte token end the base64 text with "=".
     const token = webSessionToken('0123456789abcdef', key);

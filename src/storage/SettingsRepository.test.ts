@@ -2,11 +2,12 @@ import { create, equals, fromBinary, toBinary } from '@bufbuild/protobuf';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApplicationSchema, Application_UI_HomeScreen, Application_UiVersion } from '../proto/gen/application_pb';
-import { TranslateSchema, Translate_CaptureMode } from '../proto/gen/translate_pb';
+import { TranslateSchema, Translate_CaptureMode, type Translate } from '../proto/gen/translate_pb';
 import { FileStore } from '../platform/files/FileStore';
 import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
 import { arbitraryMessage } from '../proto/arbitraryMessage';
 import { currentSettingIdOf, settingIdsOf } from './application';
+import { buildDefaultProfile } from './profile/defaultProfile';
 import { memoryRepository } from './storageTesting';
 
 const application = (init: Parameters<typeof create<typeof ApplicationSchema>>[1]) =>
@@ -337,14 +338,35 @@ describe('profiles', () => {
     );
   });
 
-  it('loads any bytes in a profile file without an error escaping', async () => {
+  it.each([
+    ['no bytes', [], true],
+    ['a cut-off field', [0x0a, 0x05], false],
+    ['a field of wire type 7', [0x0f], false],
+  ])('loads a profile file of %s as %s', async (_name, bytes, loads) => {
     const t = memoryRepository();
     await t.repository.init();
+    await t.files.writeFile(t.path('translate.3.config'), Uint8Array.from(bytes));
+    const file = t.repository.profileFile(3);
+    expect(await file.load()).toBe(loads);
+  });
+
+  it('loads any bytes in a profile file: the decoded value when they decode, else the value it had', async () => {
+    const t = memoryRepository();
+    await t.repository.init();
+    const file = t.repository.profileFile(3);
     await fc.assert(
       fc.asyncProperty(fc.uint8Array({ maxLength: 80 }), async (bytes) => {
+        const before = buildDefaultProfile(0);
+        file.setValue(before);
         await t.files.writeFile(t.path('translate.3.config'), bytes);
-        const file = t.repository.profiles.get(3) ?? (await t.repository.getOrLoadProfile(3));
-        expect(typeof (await file.load())).toBe('boolean');
+        let decoded: Translate | undefined;
+        try {
+          decoded = fromBinary(TranslateSchema, bytes);
+        } catch {
+          decoded = undefined;
+        }
+        expect(await file.load()).toBe(decoded !== undefined);
+        expect(equals(TranslateSchema, file.value!, decoded ?? before)).toBe(true);
       }),
     );
   });

@@ -15,6 +15,16 @@ describe('stored tokens', () => {
     );
   });
 
+  // Vectors from an independent AES-256-CTR with PKCS7 padding, so that a changed key, counter start or padding
+  // fails here, as it would fail every session already stored.
+  it.each([
+    ['session-token', 'OO2aAkz0m0azdxOnAQ+rpQ=='],
+    ['会话', 'rzRzmYoG/2HNEnLIZQairA=='],
+  ])('store %j as the known %s', (text, stored) => {
+    expect(encryptStoredToken(key, text)).toBe(stored);
+    expect(decryptStoredToken(key, stored)).toBe(text);
+  });
+
   it('keep an empty text empty', () => {
     expect(encryptStoredToken(key, '')).toBe('');
     expect(encryptStoredToken(key, undefined)).toBe('');

@@ -1,8 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ConfigFolder } from '../ConfigFolder';
 import { FileStore } from '../../platform/files/FileStore';
 import { MemoryFileBackend } from '../../platform/files/MemoryFileBackend';
@@ -10,75 +6,61 @@ import { ColorRgb, displayColorHex } from './colorRgb';
 import { buildDefaultProfile, decodeProfile, encodeProfile } from './defaultProfile';
 import { createProfileFile, profileFileExists } from './profileFile';
 
-const root = resolve(import.meta.dirname, '../../..');
-const scratch = mkdtempSync(join(tmpdir(), 'lq-profile-'));
-afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+// A wire writer of its own, so that the expected bytes come from the field numbers alone. Every field of the
+// table is set, so each is on the wire, zeros included.
+function varint(n: number): number[] {
+  const out: number[] = [];
+  for (let v = n; ; v = Math.floor(v / 128)) {
+    if (v < 128) return [...out, v];
+    out.push((v % 128) | 128);
+  }
+}
+const key = (tag: number, wire: number) => varint(tag * 8 + wire);
+const num = (tag: number, n: number) => [...key(tag, 0), ...varint(n)];
+const f32 = (tag: number, x: number) => {
+  const bytes = new Uint8Array(4);
+  new DataView(bytes.buffer).setFloat32(0, x, true);
+  return [...key(tag, 5), ...bytes];
+};
+const bytesField = (tag: number, payload: number[]) => [...key(tag, 2), ...varint(payload.length), ...payload];
+const text = (tag: number, s: string) => bytesField(tag, [...new TextEncoder().encode(s)]);
+const msg = (tag: number, ...fields: number[][]) => bytesField(tag, fields.flat());
+const rgb = (tag: number, r: number, g: number, b: number) => msg(tag, num(1, r), num(2, g), num(3, b));
+
+const dark = [30, 39, 46] as const;
+const white = [255, 255, 255] as const;
+const orange = [245, 127, 23] as const;
+const DEFAULT_PROFILE_AT_1700000000 = Uint8Array.from([
+  ...msg(1, num(1, 3), text(2, '默认'), num(3, 1_700_000_000)),
+  ...msg(2, text(1, ''), num(2, 0)),
+  ...msg(3, num(1, 0), msg(2, text(1, ''), text(2, ''), text(3, ''), text(4, ''), num(5, 2))),
+  ...msg(
+    4,
+    num(1, 2),
+    msg(
+      2,
+      msg(1, f32(1, 0.75), rgb(2, 241, 242, 246), rgb(3, 0, 0, 0)),
+      msg(2, f32(1, 0.75), rgb(2, ...dark), rgb(3, ...white), rgb(4, ...orange), f32(5, 1), f32(6, 1)),
+      msg(3, f32(1, 0.75), rgb(2, ...dark), rgb(3, ...white), rgb(4, ...orange), num(5, 0), f32(6, 1)),
+    ),
+  ),
+  ...num(5, 0),
+  ...num(6, 0),
+  ...num(7, 0),
+  ...num(8, 1),
+  ...num(9, 1),
+  ...msg(10, f32(1, 1)),
+  ...msg(11, text(1, 'en'), text(2, 'zh')),
+  ...num(12, 0),
+  ...msg(16),
+]);
 
 describe('buildDefaultProfile', () => {
-  it('reads, through an independent decoder, as the table of a new profile', () => {
-    const file = join(scratch, 'default.binpb');
-    writeFileSync(file, encodeProfile(buildDefaultProfile(1_700_000_000_500)));
-    const json = execFileSync(
-      join(root, 'node_modules/.bin/buf'),
-      [
-        'convert',
-        'src/proto',
-        '--type',
-        'tech.venrik.lumiq.entity.config.Translate',
-        '--from',
-        `${file}#format=binpb`,
-        '--to',
-        '-#format=json',
-      ],
-      { cwd: root, encoding: 'utf8' },
+  it('encodes as the fields of a new profile, byte for byte', () => {
+    expect(Array.from(encodeProfile(buildDefaultProfile(1_700_000_000_500)))).toEqual(
+      Array.from(DEFAULT_PROFILE_AT_1700000000),
     );
-    const white = { r: 255, g: 255, b: 255 };
-    const dark = { r: 30, g: 39, b: 46 };
-    const orange = { r: 245, g: 127, b: 23 };
-    expect(JSON.parse(json)).toEqual({
-      metadata: { version: 3, name: '默认', createdAt: '1700000000' },
-      autoLaunchApp: { currentAppPkgName: '', isEnable: false },
-      selectArea: {},
-      serviceSource: {
-        type: 'OFFICIAL',
-        baidu: { recgAppId: '', recgApiKey: '', translAppId: '', translAppPsw: '', recgMode: 'BEST' },
-      },
-      resultFloatWindow: {
-        currentType: 'WINDOW_FULL',
-        typeSetting: {
-          overlay: {
-            backgroundOpacity: 0.75,
-            backgroundColor: { r: 241, g: 242, b: 246 },
-            targetTextColor: { r: 0, g: 0, b: 0 },
-          },
-          window: {
-            backgroundOpacity: 0.75,
-            backgroundColor: dark,
-            targetTextColor: white,
-            sourceTextColor: orange,
-            textFontSize: 1,
-            windowSize: 1,
-          },
-          windowFull: {
-            backgroundOpacity: 0.75,
-            backgroundColor: dark,
-            targetTextColor: white,
-            sourceTextColor: orange,
-            isShowSourceText: false,
-            textFontSize: 1,
-          },
-        },
-      },
-      captureMode: 'CMPT',
-      captureSelectMode: 'SLIDE',
-      isScreenshotDetector: false,
-      isClickTranslLongClickSelect: true,
-      isSelectedAutoTransl: true,
-      sentenceMode: 'NONE',
-      actionIcon: { opacity: 1 },
-      lang: { sourceCode: 'en', targetCode: 'zh' },
-    });
-  }, 60_000);
+  });
 
   it('differs between two defaults only in createdAt', () => {
     const a = buildDefaultProfile(1_000_000);
@@ -87,11 +69,6 @@ describe('buildDefaultProfile', () => {
     expect(b.metadata?.createdAt).toBe(2000n);
     b.metadata!.createdAt = 1000n;
     expect(encodeProfile(b)).toEqual(encodeProfile(a));
-  });
-
-  it('encodes the empty select area as field 16', () => {
-    const bytes = encodeProfile(buildDefaultProfile());
-    expect(Array.from(bytes.slice(-3))).toEqual([0x82, 0x01, 0x00]);
   });
 
   it('encodes null as null and fails on bytes that are no profile', () => {
