@@ -38,6 +38,27 @@ describe('system messages from the stand-in', () => {
     expect(hasMorePages(second.data!)).toBe(false);
   });
 
+  it('holds as many messages as a reset asks for, and twelve again after a plain reset', async () => {
+    const repo = repository();
+    const reset = (body?: unknown) =>
+      fetch(`${stand.origin}/__notify-reset`, { method: 'POST', body: body ? JSON.stringify(body) : undefined });
+    const listed = async () => {
+      let count = 0;
+      let cursor = '';
+      do {
+        const page = (await repo.fetchList(cursor)).data!;
+        count += page.data.length;
+        cursor = page.nextPage ?? '';
+      } while (cursor !== '');
+      return count;
+    };
+    await reset({ count: 25 });
+    expect(await listed()).toBe(25);
+    expect(await fetchSessionUnreadCount(repo)).toBe(3);
+    await reset();
+    expect(await listed()).toBe(12);
+  });
+
   it('keeps an id with "/" and "?" as one path segment', async () => {
     const repo = repository();
     const detail = await repo.fetchDetail('notice/2026?winter');

@@ -30,8 +30,8 @@ const served = (req: Parameters<Handler>[0], message: StandInMessage): StandInMe
 const base = Date.UTC(2026, 11, 1, 9, 0, 0);
 
 // One id carries "/" and "?" on purpose: it must reach its own routes as one path segment.
-const initialMessages = (): StandInMessage[] =>
-  Array.from({ length: 12 }, (_, i) => ({
+const initialMessages = (count = 12): StandInMessage[] =>
+  Array.from({ length: count }, (_, i) => ({
     id: i === 0 ? 'notice/2026?winter' : `msg-${i}`,
     is_read: i >= 3,
     icon: i % 2 === 0 ? 'assets:///icons/gradient/notify.png' : WEB_ICON,
@@ -88,9 +88,11 @@ export const notifyRoutes: RouteSet = {
     for (const message of messages) message.is_read = true;
     sendEnvelope(res, 0, 'success', null);
   },
-  // Control: the messages as they were at start.
-  'POST /__notify-reset': (_req, res) => {
-    resetStandInMessages();
+  // Control: the messages as they were at start, or `count` of them (only the first twelve have their own
+  // detail, read and delete routes).
+  'POST /__notify-reset': async (req, res) => {
+    const count = (await jsonBody(req))['count'];
+    resetStandInMessages(typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 ? count : undefined);
     sendEnvelope(res, 0, 'success', null);
   },
   [`GET ${ICON_PATH}`]: (_req, res) => {
@@ -104,7 +106,7 @@ export const notifyRoutes: RouteSet = {
   ...Object.assign({}, ...initialMessages().map((message) => messageRoutes(message.id))),
 };
 
-/** Puts the messages back as they were at start (for tests). */
-export function resetStandInMessages(): void {
-  messages = initialMessages();
+/** Puts the messages back as they were at start (for tests), or `count` of them. */
+export function resetStandInMessages(count?: number): void {
+  messages = initialMessages(count);
 }

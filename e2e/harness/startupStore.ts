@@ -6,6 +6,7 @@ import { FileStore } from '../../src/platform/files/FileStore';
 import { OpfsFileBackend } from '../../src/platform/files/OpfsFileBackend';
 import { Application_UiVersion } from '../../src/proto/gen/application_pb';
 import { Translate_ServiceSource_Type, Translate_ServiceSourceSchema } from '../../src/proto/gen/translate_pb';
+import { updateApplicationTranslate } from '../../src/storage/application';
 import { SettingsRepository } from '../../src/storage/SettingsRepository';
 
 export interface StoredStart {
@@ -15,6 +16,10 @@ export interface StoredStart {
   readonly uiVersion?: 'UNSET' | 'V1' | 'V3';
   /** The current profile on the Baidu service source, without keys. */
   readonly baiduSource?: boolean;
+  /** Profiles "Game 1" to "Game n" listed after the default one (ids 1 to n). */
+  readonly profiles?: number;
+  /** The old home's walk-through was seen. */
+  readonly tutorialSeen?: boolean;
 }
 
 const hook = {
@@ -34,9 +39,22 @@ const hook = {
       repository.update.setValue({ ...repository.update.value, ignoreStatusList: stored.ignoreStatusList });
       await repository.update.save();
     }
+    if (stored.tutorialSeen) {
+      repository.ignore.setValue({ ...repository.ignore.value, tutorial: { home: true } });
+      await repository.ignore.save();
+    }
     const application = repository.application.value;
-    if (application && stored.uiVersion) {
-      application.uiVersion = Application_UiVersion[stored.uiVersion];
+    if (application && stored.profiles) {
+      const ids = Array.from({ length: stored.profiles }, (_, i) => i + 1);
+      for (const id of ids) {
+        const file = await repository.loadProfile(id);
+        if (file.value?.metadata) file.value.metadata.name = `Game ${id}`;
+        await file.save(false);
+      }
+      updateApplicationTranslate(application, { settingIdList: ids, nextSettingId: ids.length + 1 });
+    }
+    if (application && (stored.uiVersion || stored.profiles)) {
+      if (stored.uiVersion) application.uiVersion = Application_UiVersion[stored.uiVersion];
       await repository.application.save(false);
     }
     if (stored.baiduSource) {

@@ -1,7 +1,7 @@
 import { Delete, DoneAll, MarkEmailRead, MarkEmailUnread, MoreVert, Refresh } from '@mui/icons-material';
 import { Box, IconButton, ListItem, ListItemIcon, ListItemText, Menu, MenuItem, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { UrlLauncher } from '../platform/urlLauncher';
 import { useInstance } from '../state/InstanceProvider';
 import { LogicProvider } from '../state/Logic';
@@ -52,7 +52,8 @@ function PageMenu({ onRefresh, onReadAll }: { onRefresh: () => void; onReadAll: 
   );
 }
 
-function MessageRow({
+// Memoised: a new page renders only its own rows.
+const MessageRow = memo(function MessageRow({
   item,
   state,
   onOpen,
@@ -119,7 +120,7 @@ function MessageRow({
       </ListItem>
     </SlidableRow>
   );
-}
+});
 
 const Footer = observer(function Footer({ state }: { state: NotifyListPageState }) {
   if (state.hasMore) {

@@ -1,6 +1,7 @@
 import { Delete, MarkEmailRead, MarkEmailUnread } from '@mui/icons-material';
 import { ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import type { Localizer } from '../l10n';
 import { useController } from '../state/Controller';
 import { useNavigator } from '../state/navigation';
@@ -102,14 +103,18 @@ const SystemMessageList = observer(function SystemMessageList({ heroTag }: { her
   // Read here, so that this view follows every change of the list; the paged list itself observes nothing.
   const messages = controller.messages.slice();
   const hasMore = controller.hasMore;
-  const open = (item: SystemMessageItem) => {
-    if (!item.isRead) void controller.setRead(item, true);
-    void new SystemMessageDetailPage().show(navigator, {
-      arguments: { notify_id: item.id ?? undefined },
-      heroTag,
-      useBackIcon: true,
-    });
-  };
+  // Kept from render to render, so that the memoised rows of earlier pages are not rendered again.
+  const open = useCallback(
+    (item: SystemMessageItem) => {
+      if (!item.isRead) void controller.setRead(item, true);
+      void new SystemMessageDetailPage().show(navigator, {
+        arguments: { notify_id: item.id ?? undefined },
+        heroTag,
+        useBackIcon: true,
+      });
+    },
+    [controller, navigator, heroTag],
+  );
   return (
     <PagedListView
       style={{ flex: '1 1 auto', minHeight: 0 }}

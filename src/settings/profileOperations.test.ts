@@ -136,6 +136,32 @@ describe('GameSettingListController', () => {
     expect(applicationSaves()).toBe(1);
   });
 
+  it('keeps the listed item current when the list comes in while the current profile is read', async () => {
+    const s = await started([0, 1, 2], { list: [2, 1], current: 1 });
+    let releaseCurrent!: () => void;
+    const held = new Promise<void>((resolve) => (releaseCurrent = resolve));
+    let holdNext = true;
+    const settings = Object.create(s.t.repository) as typeof s.t.repository;
+    settings.loadProfile = async (id) => {
+      const hold = holdNext;
+      holdNext = false;
+      const file = await s.t.repository.loadProfile(id);
+      if (hold) await held;
+      return file;
+    };
+    const controller = new GameSettingListController({
+      settings,
+      apps: noInstalledApps,
+      toasts: { show: (text) => s.toasts.push(text) },
+    });
+    const current = controller.loadCurrent();
+    await controller.loadAll();
+    releaseCurrent();
+    await current;
+    expect(controller.items.map((item) => item.settingId)).toEqual([2, 1]);
+    expect(controller.current).toBe(controller.findById(1));
+  });
+
   it('deleting the current profile makes the first remaining one current and stores its id', async () => {
     const { controller, app, t } = await list([0, 1, 2], { list: [1, 2], current: 1 });
     expect(await controller.deleteItem(1)).toBe(true);

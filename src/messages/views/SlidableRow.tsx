@@ -28,6 +28,8 @@ export function SlidableRow({ actions, children }: SlidableRowProps) {
   const drag = useRef<{ id: number; startX: number; from: number; moved: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // The actions are built at the first slide: a long list then measures no labels that nobody sees.
+  const [revealed, setRevealed] = useState(false);
   const slid = useRef(false);
   const width = () => rowRef.current?.offsetWidth || FALLBACK_WIDTH;
   const open = offset !== 0;
@@ -43,6 +45,7 @@ export function SlidableRow({ actions, children }: SlidableRowProps) {
     if (!d.moved) {
       d.moved = true;
       setDragging(true);
+      setRevealed(true);
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     setOffset(Math.min(0, Math.max(-width() / 2, d.from + dx)));
@@ -84,20 +87,21 @@ export function SlidableRow({ actions, children }: SlidableRowProps) {
           visibility: open || dragging ? 'visible' : 'hidden',
         }}
       >
-        {actions.map((action) => (
-          <ButtonBase
-            key={action.name}
-            aria-label={action.name}
-            tabIndex={open ? 0 : -1}
-            onClick={() => {
-              setOffset(0);
-              action.onPressed();
-            }}
-            style={{ flex: 1, minWidth: 0, background: action.background, color: '#FFFFFF', flexDirection: 'column' }}
-          >
-            {action.label}
-          </ButtonBase>
-        ))}
+        {revealed &&
+          actions.map((action) => (
+            <ButtonBase
+              key={action.name}
+              aria-label={action.name}
+              tabIndex={open ? 0 : -1}
+              onClick={() => {
+                setOffset(0);
+                action.onPressed();
+              }}
+              style={{ flex: 1, minWidth: 0, background: action.background, color: '#FFFFFF', flexDirection: 'column' }}
+            >
+              {action.label}
+            </ButtonBase>
+          ))}
       </div>
       <div
         onPointerDown={onPointerDown}

@@ -72,15 +72,20 @@ export class GameSettingListController extends Controller {
     runInAction(() => (this.loading = true));
     try {
       const app = this.s.settings.application.value;
+      const ids = app ? settingIdsOf(app) : [];
+      const currentAtStart = this.current;
+      // Read side by side, so that many profiles cost about as much as their reads, not their round trips.
+      const files = await Promise.all(
+        ids.map((id) => (id === currentAtStart.settingId ? undefined : this.s.settings.loadProfile(id))),
+      );
       const items: GameSettingItem[] = [];
-      for (const id of app ? settingIdsOf(app) : []) {
-        if (id === this.current.settingId) {
-          items.push(this.current);
-          continue;
-        }
-        const file = await this.s.settings.loadProfile(id);
-        if (file.value) items.push(this.createItem(id, file.value));
-      }
+      ids.forEach((id, i) => {
+        const file = files[i];
+        // The current item, whichever object it is once the reads are in, stands for its id.
+        if (id === this.current.settingId) items.push(this.current);
+        else if (!file) items.push(currentAtStart);
+        else if (file.value) items.push(this.createItem(id, file.value));
+      });
       runInAction(() => this.items.splice(0, this.items.length, ...items));
     } finally {
       runInAction(() => (this.loading = false));
@@ -96,7 +101,10 @@ export class GameSettingListController extends Controller {
       return;
     }
     const file = await this.s.settings.loadProfile(id);
-    if (file.value) this.setCurrent(this.createItem(id, file.value));
+    // The list may have come in during the read: its item stays the one current item of that id.
+    const listedNow = this.findById(id);
+    if (listedNow) this.setCurrent(listedNow);
+    else if (file.value) this.setCurrent(this.createItem(id, file.value));
   }
 
   setCurrent(item: GameSettingItem): void {

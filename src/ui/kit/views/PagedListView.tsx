@@ -7,6 +7,8 @@ export interface PagedListViewProps extends PagedSource {
   listInsets?: CSSProperties['padding'];
   /** How far below the visible part an entry counts as near (CSS margin of the observer). */
   nearMargin?: string;
+  /** The height an entry is taken to have until it has been drawn once (CSS length). */
+  estimatedEntryHeight?: string;
   style?: CSSProperties;
   className?: string;
 }
@@ -14,7 +16,9 @@ export interface PagedListViewProps extends PagedSource {
 /**
  * A vertical scrolling list that asks for its next page when the entry three before the end comes near the
  * visible part. Entries are rendered ahead of time, so nearness is watched with an IntersectionObserver
- * rooted at the list, not inferred from rendering.
+ * rooted at the list, not inferred from rendering. The browser lays out and paints only the entries near
+ * the visible part, so a long list costs no more per page than a short one; entries whose props did not
+ * change should be memoised views, so that a new page renders only its own entries.
  */
 export function PagedListView({
   hasMore,
@@ -23,6 +27,7 @@ export function PagedListView({
   itemBuilder,
   listInsets,
   nearMargin = '0px 0px 160px 0px',
+  estimatedEntryHeight = '72px',
   style,
   className,
 }: PagedListViewProps) {
@@ -49,10 +54,11 @@ export function PagedListView({
     return () => observer.disconnect();
   }, [at, trigger, nearMargin]);
 
+  const entryStyle: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimatedEntryHeight}` };
   const entries: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     entries.push(
-      <div key={i} role="listitem" data-index={i} ref={i === at ? targetRef : undefined}>
+      <div key={i} role="listitem" data-index={i} ref={i === at ? targetRef : undefined} style={entryStyle}>
         {itemBuilder(i)}
       </div>,
     );
