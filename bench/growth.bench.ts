@@ -119,7 +119,8 @@ let browser: Browser | undefined;
 try {
   const outDir = join(work, 'app');
   process.env.VITE_STAND_IN_ORIGIN = stand.origin;
-  await build({ root, logLevel: 'silent', build: { outDir, sourcemap: false } });
+  // The browser tests' build: the app with the simulated host and the test pages, on the stand-in services.
+  await build({ root, mode: 'e2e', logLevel: 'silent', build: { outDir, sourcemap: false } });
   server = await preview({
     root,
     logLevel: 'silent',

@@ -121,13 +121,7 @@ async function channelCall(): Promise<void> {
 }
 
 // The floor: the same request body, posted by a bare client over a kept-alive connection like axios's.
-const body = await translate.imageRequestBody(
-  Date.now(),
-  image,
-  'en',
-  'zh',
-  Translate_ResultFloatWindow_Type.OVERLAY,
-);
+const body = await translate.imageRequestBody(Date.now(), image, 'en', 'zh', Translate_ResultFloatWindow_Type.OVERLAY);
 const target = new URL(`${origin}/api-transl/v2/translate/image`);
 function bareCall(): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -219,7 +213,9 @@ try {
   const ms = (values: readonly number[]) => `${median(values).toFixed(2)} ms`;
   console.log(`medians of ${ROUNDS} interleaved rounds of ${PER_ROUND} calls each; the spread is over the rounds`);
   console.log(`translateCloud, 2 MB screenshot, channel + handler + body + request + answer: ${ms(road)}`);
-  console.log(`floor, part 1: bare HTTP post of the same ${(body.length / 1024 / 1024).toFixed(2)} MB body: ${ms(bare)}`);
+  console.log(
+    `floor, part 1: bare HTTP post of the same ${(body.length / 1024 / 1024).toFixed(2)} MB body: ${ms(bare)}`,
+  );
   console.log(`floor, part 2: the image's MD5 at native speed: ${ms(native)}`);
   console.log(`  (the same MD5 in WebAssembly, as the road does it: ${ms(wasm)}; in JavaScript: ${ms(js)})`);
   goal('translateCloud / floor', toFloor, GOAL_RATIO);

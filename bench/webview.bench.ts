@@ -1,0 +1,130 @@
+// The "translateCloud" road as the web view runs it: headless Chromium, the simulated host's page calling the
+// app in its frame over the message port, the app's engine posting through the browser's own HTTP stack to the
+// stand-in, which answers at once. Beside it, in the same page and the same rounds, a bare post of a body of the
+// same size to the same endpoint; the floor adds the image's MD5 at native speed, measured here in Node on the
+// same machine between the rounds (the browser has no MD5 of its own).
+import { createHash } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { findChromium } from '../scripts/chromium.mjs';
+import { startStandInServer } from '../devserver/server';
+import { goal } from './report';
+
+const ROUTE = 'POST /api-transl/v2/translate/image';
+const IMAGE_BYTES = 2 * 1024 * 1024;
+const WARM_UP = 20;
+const ROUNDS = 10;
+const PER_ROUND = 20;
+const GOAL_RATIO = 1.25;
+const root = resolve(import.meta.dirname, '..');
+const port = (name: string) => Number(process.env[name] ?? 0);
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+// A screenshot-sized image of varied bytes, the same in the page and here.
+const image = new Uint8Array(IMAGE_BYTES);
+for (let i = 0, x = 2463534242; i < image.length; i++) {
+  x ^= x << 13;
+  x ^= x >>> 17;
+  x ^= x << 5;
+  image[i] = x & 0xff;
+}
+
+// In the page, as text: the bench's own compiler would wrap functions in helpers the page does not have.
+const pageSetup = (size: number, url: string) => `
+  (() => {
+    const image = new Uint8Array(${size});
+    for (let i = 0, x = 2463534242; i < image.length; i++) { x ^= x << 13; x ^= x >>> 17; x ^= x << 5; image[i] = x & 0xff; }
+    // The request's body is a few hundred bytes longer than the image; the bare post sends as many.
+    const body = new Uint8Array(${size} + 200);
+    body.set(image);
+    window.__road = async (count) => {
+      const started = performance.now();
+      for (let i = 0; i < count; i++) {
+        const answer = await window.lumiqonHost.invoke('lumiqon/translate', 'translateCloud', { imgRaw: image, sourceCode: 'en', targetCode: 'zh' });
+        if (!Array.isArray(answer.entities)) throw new Error('unexpected answer');
+      }
+      return (performance.now() - started) / count;
+    };
+    window.__bare = async (count) => {
+      const started = performance.now();
+      for (let i = 0; i < count; i++) {
+        const reply = await fetch(${JSON.stringify(url)}, { method: 'POST', body, headers: { 'Content-Type': 'text/plain' } });
+        await reply.json();
+      }
+      return (performance.now() - started) / count;
+    };
+  })();
+`;
+
+function nativeMd5Ms(count: number): number {
+  const started = performance.now();
+  for (let i = 0; i < count; i++) createHash('md5').update(image).digest();
+  return (performance.now() - started) / count;
+}
+
+const work = await mkdtemp(join(tmpdir(), 'lq-webview-'));
+const stand = await startStandInServer(port('LQ_API_PORT'));
+const control = (method: string, path: string, body?: unknown) =>
+  fetch(`${stand.origin}${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+let server: PreviewServer | undefined;
+let browser: Browser | undefined;
+try {
+  const outDir = join(work, 'app');
+  process.env.VITE_STAND_IN_ORIGIN = stand.origin;
+  // The browser tests' build: the app with the simulated host and the test pages, on the stand-in services.
+  await build({ root, mode: 'e2e', logLevel: 'silent', build: { outDir, sourcemap: false } });
+  server = await preview({
+    root,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { port: port('LQ_WEB_PORT'), strictPort: port('LQ_WEB_PORT') !== 0 },
+  });
+  const origin = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
+  await control('POST', '/__faults', {
+    route: ROUTE,
+    body: { code: 0, message: 'success', data: { time_sync: Date.now(), entities: [], remaining_cooldown: 0 } },
+  });
+
+  browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+  const page = await browser.newPage();
+  await page.goto(`${origin}/sim/?app=/e2e/harness/translate-app.html`);
+  await page.frameLocator('#app-frame').getByLabel('engine status').getByText('engine ready').waitFor();
+  await page.evaluate(pageSetup(IMAGE_BYTES, `${stand.origin}/api-transl/v2/translate/image`));
+  const road = (count: number) => page.evaluate(`window.__road(${count})`) as Promise<number>;
+  const bare = (count: number) => page.evaluate(`window.__bare(${count})`) as Promise<number>;
+
+  await road(WARM_UP);
+  await bare(WARM_UP);
+  nativeMd5Ms(WARM_UP);
+  const roads: number[] = [];
+  const bares: number[] = [];
+  const natives: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await control('DELETE', '/__received');
+    roads.push(await road(PER_ROUND));
+    await control('DELETE', '/__received');
+    bares.push(await bare(PER_ROUND));
+    natives.push(nativeMd5Ms(PER_ROUND));
+  }
+  const ms = (values: readonly number[]) => `${median(values).toFixed(2)} ms`;
+  console.log(`medians of ${ROUNDS} interleaved rounds of ${PER_ROUND} calls each; the spread is over the rounds`);
+  console.log(`in Chromium: translateCloud, 2 MB screenshot, host page to app frame and back: ${ms(roads)}`);
+  console.log(`floor, part 1: bare post of a body of the same size from the same page: ${ms(bares)}`);
+  console.log(`floor, part 2: the image's MD5 at native speed (Node, same machine): ${ms(natives)}`);
+  goal(
+    'web view translateCloud / floor',
+    roads.map((value, i) => value / (bares[i]! + natives[i]!)),
+    GOAL_RATIO,
+  );
+  const toBare = roads.map((value, i) => value / bares[i]!);
+  console.log(`web view translateCloud / bare post: ${median(toBare).toFixed(2)}`);
+} finally {
+  await browser?.close();
+  if (server) await new Promise<void>((done) => server!.httpServer.close(() => done()));
+  await control('DELETE', '/__faults').catch(() => {});
+  await stand.close();
+  await rm(work, { recursive: true, force: true });
+}
