@@ -2,7 +2,7 @@
 // services, beside the time to the first frame of an empty page built with the same toolchain; and the
 // JavaScript (gzip) the browser loaded before the home frame. Goal: at most twice the empty page's time, and
 // at most 250 KB of JavaScript. For scale, also a page that draws one button with the app's view libraries.
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +16,8 @@ const RUNS = 7;
 const HOME_READY = '[data-route="/home-v3"] > *';
 const JS_BUDGET = 250 * 1024;
 const root = resolve(import.meta.dirname, '..');
+/** The port of this checkout's variable, plus `offset`; any free port when it is not set. */
+const port = (name: string, offset = 0) => (process.env[name] ? Number(process.env[name]) + offset : 0);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,7 +25,8 @@ function median(values: number[]): number {
 }
 
 async function serve(outDir: string): Promise<PreviewServer> {
-  return preview({ root, logLevel: 'silent', build: { outDir }, preview: { port: 0, strictPort: false } });
+  const at = port('LQ_WEB_PORT');
+  return preview({ root, logLevel: 'silent', build: { outDir }, preview: { port: at, strictPort: at !== 0 } });
 }
 
 const originOf = (server: PreviewServer) => server.resolvedUrls!.local[0]!.replace(/\/$/, '');
@@ -86,7 +89,7 @@ async function measure(
 const servers: PreviewServer[] = [];
 
 /** Builds a one-module page from `source` with the toolchain's defaults and serves it. */
-async function buildAndServePage(srcRoot: string, outDir: string, source: string): Promise<PreviewServer> {
+async function buildAndServePage(srcRoot: string, outDir: string, source: string, at: number): Promise<PreviewServer> {
   await mkdir(srcRoot, { recursive: true });
   await writeFile(
     join(srcRoot, 'index.html'),
@@ -99,20 +102,26 @@ async function buildAndServePage(srcRoot: string, outDir: string, source: string
     configFile: false,
     logLevel: 'silent',
     build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
+    preview: { port: at, host: '127.0.0.1', strictPort: at !== 0 },
   });
   servers.push(server);
   return server;
 }
 
 const work = await mkdtemp(join(tmpdir(), 'lq-bench-'));
-const stand = await startStandInServer(0);
+const stand = await startStandInServer(port('LQ_API_PORT'));
 let browser: Browser | undefined;
 try {
   // The app, pointed at this run's stand-in services.
   const appOut = join(work, 'app');
   process.env.VITE_STAND_IN_ORIGIN = stand.origin;
   await build({ root, mode: 'bench', logLevel: 'silent', build: { outDir: appOut, sourcemap: false } });
+  // The page that seeds the settings comes from the browser tests' build. Beside the app it shares the app's
+  // origin, and so its private file system, and the app's own files stay those of the benchmarks' build.
+  const seedOut = join(work, 'seed');
+  await build({ root, mode: 'e2e', logLevel: 'silent', build: { outDir: seedOut, sourcemap: false } });
+  await cp(join(seedOut, 'e2e'), join(appOut, 'e2e'), { recursive: true });
+  await cp(join(seedOut, 'assets'), join(appOut, 'assets'), { recursive: true, force: false });
 
   // An empty page through the same toolchain: one module that draws one element.
   const emptyOut = join(work, 'empty');
@@ -120,6 +129,7 @@ try {
     join(work, 'empty-src'),
     emptyOut,
     "const el = document.createElement('p'); el.id = 'empty-ready'; el.textContent = 'ready'; document.getElementById('root').append(el);",
+    port('LQ_WEB_PORT', 1),
   );
   // The scale: React and the view library drawing one themed button, nothing of the app. Its sources sit
   // below node_modules so that the libraries resolve.
@@ -134,6 +144,7 @@ try {
       "import { Button, CssBaseline, ThemeProvider, createTheme } from '@mui/material';",
       "createRoot(document.getElementById('root')).render(h(ThemeProvider, { theme: createTheme() }, h(CssBaseline), h(Button, { id: 'libs-ready', variant: 'contained' }, 'ready')));",
     ].join('\n'),
+    port('LQ_WEB_PORT', 2),
   ).finally(() => rm(libsRoot, { recursive: true, force: true }));
 
   const appServer = await serve(appOut);
