@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { loggedInStart, seed, standInStart } from './storedStart';
+import { openNewHome, standInStart } from './storedStart';
 
 test.use({ locale: 'zh-CN' });
 
@@ -8,19 +8,7 @@ test.beforeEach(() => standInStart('v3'));
 test('a card opens its settings, a change is stored and shows on the card, and the profile can be deleted', async ({
   page,
 }, info) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await seed(page, loggedInStart('V3'));
-  // The onboarding steps were seen on an earlier run, so they lay nothing over the cards.
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'lumiqora.featureDiscovery.completed',
-      JSON.stringify(['add-game-setting', 'open-game-setting', 'launch-game-setting']),
-    ),
-  );
-  await page.goto('/sim/');
-  const app = page.frameLocator('#app-frame');
-  await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
+  const { app, errors } = await openNewHome(page);
 
   await app.getByRole('button', { name: 'add game setting' }).click();
   await app.getByRole('button', { name: 'スターランス' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { loggedInStart, seed, standInStart } from './storedStart';
+import { openNewHome, standInStart } from './storedStart';
 
 test.use({ locale: 'en-US' });
 
@@ -39,18 +39,7 @@ const heroName = (locator: Locator) => locator.evaluate((el) => getComputedStyle
 test("the carousel centres the card tapped, and its icon and name carry the page header's hero tags", async ({
   page,
 }, info) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await seed(page, loggedInStart('V3'));
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'lumiqora.featureDiscovery.completed',
-      JSON.stringify(['add-game-setting', 'open-game-setting', 'launch-game-setting']),
-    ),
-  );
-  await page.goto('/sim/');
-  const app = page.frameLocator('#app-frame');
-  await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
+  const { app, errors } = await openNewHome(page);
 
   await addGame(page, app, 'スターランス');
   await addGame(page, app, 'Ironvale Tactics');

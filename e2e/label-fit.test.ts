@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator } from '@playwright/test';
-import { loggedInStart, seed, standInStart } from './storedStart';
+import { openNewHome, standInStart } from './storedStart';
 
 test.beforeEach(() => standInStart('v3'));
 
@@ -27,16 +27,7 @@ for (const [locale, texts] of [
     test.use({ locale, viewport: { width: 360, height: 740 } });
 
     test(`labels stay inside their boxes on the game-setting page (${locale})`, async ({ page }, info) => {
-      await seed(page, loggedInStart('V3'));
-      await page.evaluate(() =>
-        localStorage.setItem(
-          'lumiqora.featureDiscovery.completed',
-          JSON.stringify(['add-game-setting', 'open-game-setting', 'launch-game-setting']),
-        ),
-      );
-      await page.goto('/sim/');
-      const app = page.frameLocator('#app-frame');
-      await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
+      const { app } = await openNewHome(page);
 
       await app.getByRole('button', { name: 'add game setting' }).click();
       await app.getByRole('button', { name: 'スターランス' }).click();

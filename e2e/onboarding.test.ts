@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { tapBackdrop } from './backdropTap';
-import { loggedInStart, seed, standInStart } from './storedStart';
+import { loggedInStart, openNewHome, seed, standInStart } from './storedStart';
 
 type Call = { channel: string; method: string };
 const hostMethods = async (page: Page) =>
@@ -87,19 +87,7 @@ test('a tap beside a highlighted target only completes its step and never reache
 });
 
 test('the screenshot-permission notice sits at the top centre while the host asks', async ({ page }, info) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await seed(page, loggedInStart('V3'));
-  // The onboarding steps were seen on an earlier run.
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'lumiqora.featureDiscovery.completed',
-      JSON.stringify(['add-game-setting', 'open-game-setting', 'launch-game-setting']),
-    ),
-  );
-  await page.goto('/sim/');
-  const app = page.frameLocator('#app-frame');
-  await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
+  const { app, errors } = await openNewHome(page);
   // The permission is not held, and the system prompt stays up until the test ends.
   await page.evaluate(() => {
     window.lumiqonHost.permissions.set('READ_EXTERNAL_STORAGE', false);

@@ -27,6 +27,27 @@ export async function standInStart(uiVersion: 'v1' | 'v3'): Promise<void> {
 }
 
 /**
+ * Starts the app in the simulated host over a logged-in start in the new interface whose onboarding steps were
+ * seen on an earlier run, so that they lay nothing over the cards, and waits for "/home-v3". `errors` collects
+ * the page's uncaught errors from then on.
+ */
+export async function openNewHome(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await seed(page, loggedInStart('V3'));
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'lumiqora.featureDiscovery.completed',
+      JSON.stringify(['add-game-setting', 'open-game-setting', 'launch-game-setting']),
+    ),
+  );
+  await page.goto('/sim/');
+  const app = page.frameLocator('#app-frame');
+  await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
+  return { app, errors };
+}
+
+/**
  * Starts the app in the simulated host over a logged-in start in the old interface and waits for "/home".
  * `errors` collects the page's uncaught errors from then on.
  */

@@ -439,6 +439,8 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     fetchSessionUnreadCount: () => fetchSessionUnreadCount(systemMessage),
     showContact: () =>
       void import('../ui/kit/views/ContactDialog').then((m) => m.showContactDialog(navigator, appInfo)),
+    logout,
+    restartToStartPage: restart,
   });
   const installedApps: InstalledAppsService = env.hostMessenger
     ? new ChannelInstalledApps(host.platformChannel.channel)

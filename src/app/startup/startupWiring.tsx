@@ -1,6 +1,5 @@
-import { runLogoutSequence } from '../../account/logoutSequence';
+import type { LogoutOptions } from '../../account/logoutSequence';
 import { PermissionLogic, type PermissionDialogs, type PermissionHost } from '../../account/PermissionLogic';
-import { restartToStartPage } from '../../account/restartToStartPage';
 import { UserCenterController } from '../../account/UserCenterController';
 import { UserSessionController } from '../../account/UserSessionController';
 import { AppInfoLoaded } from '../../api/AppInfoBloc';
@@ -115,6 +114,9 @@ export interface StartupObjects {
   /** The new interface's unread count, from the notification service. */
   readonly fetchSessionUnreadCount?: () => Promise<number>;
   readonly showContact: () => void;
+  /** The one logout of the program, and the one way back to the start page. */
+  readonly logout: (options?: LogoutOptions) => Promise<void>;
+  readonly restartToStartPage: () => Promise<void>;
 }
 
 /** The dialogs of the start-up over the start page. */
@@ -183,13 +185,8 @@ async function loadAppInfoBeside(o: StartupObjects): Promise<void> {
   void o.blocs.appInfo.add(new AppInfoLoaded(reply.data, DistributionChannel.developerDefault));
 }
 
-export function restartTargets(o: Pick<StartupObjects, 'blocs' | 'navigator'>) {
-  return { userSession: o.blocs.userSession, floatingWindow: o.blocs.floatingWindow, navigator: o.navigator };
-}
-
 /** The one start-up sequence of the process, wired to the program's objects. */
 export function createStartPageState(o: StartupObjects): StartPageState {
-  const restart = () => restartToStartPage(restartTargets(o));
   return new StartPageState({
     host: {
       getMetaData: () => noneWhenMissing(() => o.host.application.getMetaData()),
@@ -215,25 +212,14 @@ export function createStartPageState(o: StartupObjects): StartPageState {
     homeV3Controllers: [
       {
         type: UserCenterController,
-        create: () =>
-          new UserCenterController(() =>
-            runLogoutSequence({
-              auth: o.settingsRepository.auth,
-              logout: () => o.repositories.user.logout(),
-              restartToStartPage: restart,
-            }),
-          ),
+        create: () => new UserCenterController(() => o.logout()),
       },
     ],
     navigator: o.navigator,
     themeMode: o.themeMode,
     dialogs: startupDialogs(o),
-    logout: () =>
-      runLogoutSequence(
-        { auth: o.settingsRepository.auth, logout: () => o.repositories.user.logout(), restartToStartPage: restart },
-        { clearGuestSession: true },
-      ),
-    restartToStartPage: restart,
+    logout: () => o.logout({ clearGuestSession: true }),
+    restartToStartPage: o.restartToStartPage,
     quit: () => o.appProcess.quit(),
     now: Date.now,
   });
