@@ -83,7 +83,12 @@ export const ScreenshotPicker = observer(function ScreenshotPicker({
         <ButtonBase
           aria-label="add screenshot"
           onClick={() => void state.pickFeedbackPictures()}
-          sx={{ ...TILE, border: '1px solid rgba(0, 0, 0, 0.26)', overflow: 'hidden' }}
+          sx={(theme) => ({
+            ...TILE,
+            // Black at 26% on the light page; its mirror, white at 26%, on the dark one.
+            border: `1px solid ${theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.26)' : 'rgba(0, 0, 0, 0.26)'}`,
+            overflow: 'hidden',
+          })}
         >
           <MaterialIcons.add />
         </ButtonBase>

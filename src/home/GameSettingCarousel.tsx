@@ -188,6 +188,8 @@ export const GameSettingCard = observer(function GameSettingCard({
   const f = cardFocus(c);
   const dark = theme.palette.mode === 'dark';
   const primary = theme.palette.primary.main;
+  // In the dark theme the centred card is a darker primary, so the primary border and symbol stand out on it.
+  const surface = dark ? `color-mix(in srgb, ${primary} 80%, #000000)` : theme.palette.background.paper;
   const id = item.settingId;
 
   useEffect(() => {
@@ -216,7 +218,7 @@ export const GameSettingCard = observer(function GameSettingCard({
         overflow: 'visible',
         boxShadow: `0 16px 24px -8px rgba(0,0,0,${0.25 * c})`,
         border: `${2 * f}px solid color-mix(in srgb, ${primary} ${f * 100}%, transparent)`,
-        background: `linear-gradient(color-mix(in srgb, ${dark ? primary : theme.palette.background.paper} ${c * 100}%, transparent), color-mix(in srgb, ${dark ? primary : theme.palette.background.paper} ${c * 100}%, transparent)), ${tint ?? `color-mix(in srgb, ${primary} 30%, #FFFFFF)`}`,
+        background: `linear-gradient(color-mix(in srgb, ${surface} ${c * 100}%, transparent), color-mix(in srgb, ${surface} ${c * 100}%, transparent)), ${tint ?? `color-mix(in srgb, ${primary} 30%, #FFFFFF)`}`,
         boxSizing: 'border-box',
         cursor: 'pointer',
         flexShrink: 0,
@@ -240,7 +242,7 @@ export const GameSettingCard = observer(function GameSettingCard({
               }}
               sx={{ borderRadius: '0 16px 0 16px', p: 0.5, opacity: f }}
             >
-              <SettingsIcon sx={{ fontSize: Math.max(1, 26 * f) }} color="primary" />
+              <SettingsIcon sx={{ fontSize: Math.max(1, 26 * f), color: dark ? 'text.primary' : 'primary.main' }} />
             </ButtonBase>
           </FeatureDiscoveryOverlay>
         </Box>
