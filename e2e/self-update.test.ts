@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { updatePackage, updatePackageHash } from '../devserver/routes/update';
 import type { StoredStart } from './harness/startupStore';
+import { SIM_PHONE_DIRECTORIES } from '../sim/phoneFiles';
 
 const standIn = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
 
@@ -55,7 +56,7 @@ for (const sized of [true, false]) {
       .poll(() => page.evaluate(() => window.lumiqonHost.installedPackages))
       .toEqual([
         {
-          path: '/external/Lumiqon/update/apk-cache/update-1.4.0.apk',
+          path: `${SIM_PHONE_DIRECTORIES.externalStorage}/Lumiqon/update/apk-cache/update-1.4.0.apk`,
           size: updatePackage.length,
           sha1: updatePackageHash,
         },

@@ -13,10 +13,10 @@ import { SimulatedHost } from './SimulatedHost';
 const closers: Array<() => void> = [];
 afterEach(() => closers.splice(0).forEach((close) => close()));
 
-function connect(readPackage?: ConstructorParameters<typeof SimulatedHost>[1]) {
+function connect() {
   const { port1, port2 } = new MessageChannel();
   closers.push(() => port1.close());
-  const host = new SimulatedHost(new PortMessenger({ holdCallsUntilPeerReady: true }), readPackage);
+  const host = new SimulatedHost(new PortMessenger({ holdCallsUntilPeerReady: true }));
   host.messenger.attach(port1);
   const page = new PortMessenger();
   page.attach(port2);
@@ -50,14 +50,14 @@ describe('SimulatedHost', () => {
   });
 
   it('installs a package it can read, recording its path, size and SHA-1, and refuses a missing one', async () => {
-    const files = new Map([['/external/a.apk', new TextEncoder().encode('abc')]]);
-    const { host, page } = connect(async (path) => files.get(path) ?? null);
+    const { host, page } = connect();
+    const apk = `${host.files.directories.externalStorage}/a.apk`;
+    await host.files.write(apk, new TextEncoder().encode('abc'));
     const installer = new ChannelPackageInstaller(new NativeChannel(ChannelName.platform, page).channel);
-    await installer.install('/external/a.apk');
-    await expect(installer.install('/external/missing.apk')).rejects.toMatchObject({ code: '404' });
-    expect(host.installedPackages).toEqual([
-      { path: '/external/a.apk', size: 3, sha1: 'a9993e364706816aba3e25717850c26c9cd0d89d' },
-    ]);
+    await installer.install(apk);
+    await expect(installer.install(`${apk}.missing`)).rejects.toMatchObject({ code: '404' });
+    await expect(installer.install('/etc/passwd')).rejects.toMatchObject({ code: '-1' });
+    expect(host.installedPackages).toEqual([{ path: apk, size: 3, sha1: 'a9993e364706816aba3e25717850c26c9cd0d89d' }]);
   });
 
   it('sends a changed key-value entry to its listeners once the program is ready', async () => {

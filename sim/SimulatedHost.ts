@@ -9,6 +9,7 @@ import { DEVICE_BUILD_INFO_METHOD } from '../src/platform/deviceBuild';
 import { DEVICE_SIM_INFO_METHOD, DEVICE_SYSTEM_INFO_METHOD } from '../src/platform/deviceInfo';
 import { sha1Hex } from '../src/platform/packageFiles';
 import { simGames, type SimGame } from './games';
+import { memoryPhoneStorage, PhoneFiles } from './phoneFiles';
 import { simPhones, type SimPhone } from './phones';
 
 export interface RecordedCall {
@@ -33,9 +34,6 @@ export interface InstalledPackage {
   readonly size: number;
   readonly sha1: string;
 }
-
-/** Reads a file of the phone's storage; null when there is none. */
-export type PackageReader = (path: string) => Promise<Uint8Array | null>;
 
 /** How the simulated WeChat app answers the next authorisation requests. */
 export type WeChatOutcome = 'success' | 'cancelled' | 'otherState' | 'none';
@@ -124,7 +122,8 @@ export class SimulatedHost {
 
   constructor(
     readonly messenger: PortMessenger,
-    private readonly readPackage: PackageReader = async () => null,
+    /** The phone's documents and external-storage directories, which the program's files go to. */
+    readonly files: PhoneFiles = new PhoneFiles(memoryPhoneStorage()),
     /** The phone whose build, system and SIM information the host reads. */
     readonly phone: SimPhone = simPhones[0]!,
   ) {
@@ -218,7 +217,9 @@ export class SimulatedHost {
     this.respond(platform, 'installPackage', async (args) => {
       const path = argMap(args).path;
       if (typeof path !== 'string' || path === '') throw new ChannelError('-1', 'installPackage needs a path');
-      const bytes = await this.readPackage(path);
+      const bytes = await this.files.read(path).catch((error: unknown) => {
+        throw new ChannelError('-1', error instanceof Error ? error.message : String(error));
+      });
       if (bytes === null) throw new ChannelError('404', `no package at ${path}`);
       this.installedPackages.push({ path, size: bytes.length, sha1: sha1Hex(bytes) });
       return null;
@@ -227,6 +228,7 @@ export class SimulatedHost {
     this.respond(platform, DEVICE_BUILD_INFO_METHOD, () => this.phone.build);
     this.respond(platform, DEVICE_SYSTEM_INFO_METHOD, () => this.phone.build);
     this.respond(platform, DEVICE_SIM_INFO_METHOD, () => this.phone.sim);
+    for (const [method, answer] of Object.entries(this.files.methods())) this.respond(platform, method, answer);
     this.respond(platform, 'quit', () => {
       this.ended = true;
       return null;

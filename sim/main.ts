@@ -2,9 +2,9 @@
 // and offers `window.lumiqonHost` to scripts and tests.
 import { HOST_PORT_MESSAGE, HOST_QUERY_PARAMETER } from '../src/bridge/hostConnection';
 import { PortMessenger } from '../src/bridge/PortMessenger';
-import { OpfsFileBackend } from '../src/platform/files/OpfsFileBackend';
 import { rasterizeGameIcons, simGames } from './games';
 import { mountPanel } from './panel';
+import { opfsPhoneStorage, PhoneFiles } from './phoneFiles';
 import { simPhone } from './phones';
 import { SimulatedHost } from './SimulatedHost';
 
@@ -22,18 +22,14 @@ if (!(frame instanceof HTMLIFrameElement) || !panel) throw new Error('missing ap
 const phone = simPhone(new URLSearchParams(location.search).get('phone'));
 
 function newHost(): SimulatedHost {
-  // The app frame has this page's origin, so the files the app wrote are in the same private file system.
-  const host = new SimulatedHost(
-    new PortMessenger({ holdCallsUntilPeerReady: true }),
-    (path) => packageFiles.readFile(path),
-    phone,
-  );
+  const host = new SimulatedHost(new PortMessenger({ holdCallsUntilPeerReady: true }), phoneFiles, phone);
   host.onChange(() => panel!.dispatchEvent(new Event('sim-host-changed')));
   void gameIcons.then((icons) => (host.gameIcons = icons));
   return host;
 }
 
-const packageFiles = new OpfsFileBackend();
+// One phone for every web view session: its files stay in this page's private file system across reloads.
+const phoneFiles = new PhoneFiles(opfsPhoneStorage());
 const gameIcons = rasterizeGameIcons(simGames).catch(() => new Map<string, Uint8Array>());
 
 // Each load of the frame is a new web view session: a new host side and a new port.
@@ -55,6 +51,7 @@ function framedPage(): URL {
 }
 const framed = framedPage();
 framed.searchParams.set(HOST_QUERY_PARAMETER, 'sim');
-frame.src = framed.href;
+// "?start=manual" leaves the app off, so that files can be placed on the phone before its first start.
+if (new URLSearchParams(location.search).get('start') !== 'manual') frame.src = framed.href;
 
 mountPanel(panel, () => window.lumiqonHost);

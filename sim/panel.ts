@@ -37,6 +37,8 @@ export function mountPanel(
     buttons.append(button);
   }
   const kv = element('pre', 'kv');
+  const files = element('ul', 'files');
+  files.setAttribute('aria-label', 'files on the phone');
   const calls = element('ol', 'calls');
   calls.setAttribute('aria-label', 'calls of the program');
   root.append(
@@ -47,6 +49,8 @@ export function mountPanel(
     answer,
     element('h2', undefined, 'Key-value store'),
     kv,
+    element('h2', undefined, 'Files on the phone'),
+    files,
     element('h2', undefined, 'Calls of the program'),
     calls,
   );
@@ -66,16 +70,32 @@ export function mountPanel(
         .map((call) => element('li', undefined, `${call.channel} ${call.method} ${describeValue(call.args)}`)),
     );
   };
-  render();
+  let listing = false;
+  const renderFiles = (): void => {
+    if (listing) return;
+    listing = true;
+    void currentHost()
+      .files.list()
+      .then(
+        (paths) => files.replaceChildren(...paths.map((path) => element('li', undefined, path))),
+        (error: unknown) => files.replaceChildren(element('li', undefined, `error ${String(error)}`)),
+      )
+      .finally(() => (listing = false));
+  };
+  const renderAll = (): void => {
+    render();
+    renderFiles();
+  };
+  renderAll();
   let scheduled = false;
   const schedule = (): void => {
     if (scheduled) return;
     scheduled = true;
     requestAnimationFrame(() => {
       scheduled = false;
-      render();
+      renderAll();
     });
   };
   root.addEventListener('sim-host-changed', schedule);
-  setInterval(render, 1000);
+  setInterval(renderAll, 1000);
 }

@@ -1,5 +1,5 @@
 // A page of the browser tests: writes what an earlier run of the program would have left in the settings
-// files, through the settings repository itself, so that a start can begin from there.
+// files on the simulated phone, through the settings repository itself, so that a start can begin from there.
 import { create } from '@bufbuild/protobuf';
 import { buildSettings } from '../../src/platform/buildSettings';
 import { FileStore } from '../../src/platform/files/FileStore';
@@ -8,6 +8,7 @@ import { Application_UiVersion } from '../../src/proto/gen/application_pb';
 import { Translate_ServiceSource_Type, Translate_ServiceSourceSchema } from '../../src/proto/gen/translate_pb';
 import { updateApplicationTranslate } from '../../src/storage/application';
 import { SettingsRepository } from '../../src/storage/SettingsRepository';
+import { SIM_PHONE_DIRECTORIES } from '../../sim/phoneFiles';
 
 export interface StoredStart {
   readonly session?: string;
@@ -25,7 +26,8 @@ export interface StoredStart {
 const hook = {
   async seed(stored: StoredStart): Promise<void> {
     const repository = new SettingsRepository({
-      files: new FileStore(new OpfsFileBackend()),
+      // The simulated host keeps the phone's files in this origin's private file system, at the phone's paths.
+      files: new FileStore(new OpfsFileBackend(SIM_PHONE_DIRECTORIES)),
       storedTokenKey: buildSettings.storedTokenKey,
     });
     await repository.init();

@@ -14,7 +14,7 @@ import type { PermissionLogic } from '../account/PermissionLogic';
 import { WeChatAuth } from '../account/weChatAuth';
 import { restartToStartPage } from '../account/restartToStartPage';
 import { FloatingWindowBloc, type FloatingWindowQueries } from '../bridge/FloatingWindowBloc';
-import { absentHostMessenger } from '../bridge/hostConnection';
+import { absentHostMessenger, isHostExpected } from '../bridge/hostConnection';
 import { createHostChannels, type HostChannels } from '../bridge/hostChannels';
 import { registerApplicationHandlers } from '../bridge/applicationHandlers';
 import { registerBackHandler } from '../bridge/platformChannel';
@@ -35,7 +35,7 @@ import { ChannelDeviceBuildInfo, type DeviceBuildInfo } from '../platform/device
 import { absentWeChatSdk, ChannelWeChatSdk, type WeChatSdk } from '../platform/weChatSdk';
 import { HttpPackageDownloader } from '../platform/packageDownloader';
 import { FileStore } from '../platform/files/FileStore';
-import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
+import { HostFileBackend } from '../platform/files/HostFileBackend';
 import { OpfsFileBackend } from '../platform/files/OpfsFileBackend';
 import { StorePackageFiles } from '../platform/packageFiles';
 import {
@@ -96,12 +96,15 @@ export interface AppEnvironment {
   readonly hostMessenger?: BinaryMessenger;
   /** The host's package metadata; without a host there is none. */
   readonly getMetaData?: HostMetaDataSource;
-  /** The phone's directories; the browser's private file system when there is one. */
+  /**
+   * The phone's directories: the host's in the web view, else the browser's private file system; never
+   * memory, so without either the settings load fails and says why.
+   */
   readonly fileStore?: FileStore;
   readonly packageInstaller?: PackageInstaller;
   /** Opens checked addresses outside the app; a new browser window unless told. */
   readonly urlOpener?: UrlOpener;
-  /** The file system of the translation packets; without one, no packet is installed. */
+  /** The file system of the translation packets; the host's in the web view; without one, none is installed. */
   readonly packetFiles?: PacketFileSystem;
   /** The phone's system and SIM information; the host's unless told (without a host there is none). */
   readonly deviceInfo?: DeviceInfoService;
@@ -224,8 +227,10 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     appInfo: () => appInfo.appInfo,
     verification: { secret: env.settings.translVerifySecret, label: env.settings.translVerifyLabel },
   });
+  // In the web view the host's native code reads the files, so they live in its directories.
+  const hostFiles = isHostExpected(env.hostMessenger) ? new HostFileBackend(host.platformChannel.channel) : undefined;
   const languagePacket = new LanguagePacketBloc(translate, {
-    files: env.packetFiles ?? (hasOpfs() ? opfsPacketFileSystem : noPacketFiles),
+    files: env.packetFiles ?? hostFiles ?? (hasOpfs() ? opfsPacketFileSystem : noPacketFiles),
     packetBaseDir: () => appDirectories.packetBaseDir || undefined,
     host: host.application,
     showToast: (toast) => toasts.show(toast.message, toast.long ? 'long' : 'short'),
@@ -290,7 +295,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     toasts,
   });
 
-  const fileStore = env.fileStore ?? new FileStore(hasOpfs() ? new OpfsFileBackend() : new MemoryFileBackend());
+  const fileStore = env.fileStore ?? new FileStore(hostFiles ?? new OpfsFileBackend());
   const settingsRepository = new SettingsRepository({
     files: fileStore,
     storedTokenKey: env.settings.storedTokenKey,

@@ -33,7 +33,7 @@ export interface PortMessengerOptions {
  */
 export class PortMessenger implements BinaryMessenger {
   private port: FramePort | null = null;
-  private absent = false;
+  private isAbsent = false;
   private nextId = 1;
   private readySignalled = false;
   private peerReady = false;
@@ -51,6 +51,11 @@ export class PortMessenger implements BinaryMessenger {
     return this.port !== null;
   }
 
+  /** No host will come: the page was not loaded by one. */
+  get absent(): boolean {
+    return this.isAbsent;
+  }
+
   attach(port: FramePort): void {
     if (this.port) throw new Error('a port is attached already');
     this.port = port;
@@ -63,7 +68,7 @@ export class PortMessenger implements BinaryMessenger {
   /** No port will come: every call is answered as having no handler. */
   markAbsent(): void {
     if (this.port) return;
-    this.absent = true;
+    this.isAbsent = true;
     this.heldCalls.length = 0;
     for (const [id, resolve] of this.pending) {
       this.pending.delete(id);
@@ -89,7 +94,7 @@ export class PortMessenger implements BinaryMessenger {
   }
 
   send(channel: string, payload: Uint8Array): Promise<Uint8Array | null> {
-    if (this.absent) return Promise.resolve(null);
+    if (this.isAbsent) return Promise.resolve(null);
     const id = this.nextId;
     this.nextId = this.nextId >= 0xffffffff ? 1 : this.nextId + 1;
     const reply = new Promise<Uint8Array | null>((resolve) => this.pending.set(id, resolve));

@@ -1,4 +1,4 @@
-import { PortMessenger } from './PortMessenger';
+import { PortMessenger, type BinaryMessenger } from './PortMessenger';
 
 /** The text the host posts to the page's window together with the port. */
 export const HOST_PORT_MESSAGE = 'lumiqon-host-port';
@@ -40,4 +40,9 @@ export function absentHostMessenger(): PortMessenger {
   const messenger = new PortMessenger();
   messenger.markAbsent();
   return messenger;
+}
+
+/** Whether a host answers on this messenger: one is given and it was not marked absent. */
+export function isHostExpected(messenger: BinaryMessenger | undefined): boolean {
+  return messenger !== undefined && !(messenger instanceof PortMessenger && messenger.absent);
 }

@@ -14,8 +14,7 @@ export class AppDirectories {
 
   /** Sets the four paths and starts creating the missing directories without waiting. */
   async init(): Promise<void> {
-    const documents = this.files.documentsDirectory;
-    const external = this.files.externalStorageDirectory;
+    const { documents, externalStorage: external } = await this.files.open();
     if (external === null) throw new Error('The external-storage directory is not available');
     this.apkCacheDir = joinPath(external, 'Lumiqon', 'update/apk-cache');
     this.packetBaseDir = joinPath(documents, 'transl-packet-list');

@@ -8,8 +8,9 @@ export class ConfigFolder {
     return joinPath(this.files.documentsDirectory, 'config');
   }
 
-  /** The folder, created with its missing parents first. */
+  /** The folder, created with its missing parents first; fails when the phone offers no store for files. */
   async ensure(): Promise<string> {
+    await this.files.open();
     await this.files.createDirectory(this.path);
     return this.path;
   }

@@ -2,94 +2,79 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { FileNotFoundError, FileStore, normalizePath, type FileBackend } from './FileStore';
+import { fileStoreCases, openedStore, packetFileSystemCases } from './fileStoreTesting';
+import { nodePacketFileSystem } from '../nodePacketFileSystem';
+import {
+  FileStore,
+  FileStoreUnavailableError,
+  normalizePath,
+  UnavailableFileBackend,
+  type FileBackend,
+} from './FileStore';
 import { MemoryFileBackend } from './MemoryFileBackend';
 import { NodeFileBackend } from './NodeFileBackend';
+import { OpfsFileBackend } from './OpfsFileBackend';
 
 const disk = mkdtempSync(join(tmpdir(), 'lq-files-'));
 afterAll(() => rmSync(disk, { recursive: true, force: true }));
 let serial = 0;
 
+function nodeBackend(): NodeFileBackend {
+  const base = join(disk, String(serial++));
+  return new NodeFileBackend(join(base, 'documents'), join(base, 'external'));
+}
+
 const backends: [string, () => FileBackend][] = [
   ['memory', () => new MemoryFileBackend()],
-  [
-    'node:fs',
-    () => {
-      const base = join(disk, String(serial++));
-      return new NodeFileBackend(join(base, 'documents'), join(base, 'external'));
-    },
-  ],
+  ['node:fs', nodeBackend],
 ];
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
 describe.each(backends)('FileStore over %s', (_name, makeBackend) => {
-  async function store(): Promise<{ files: FileStore; dir: string }> {
-    const files = new FileStore(makeBackend());
-    const dir = `${files.documentsDirectory}/config`;
-    await files.createDirectory(dir);
-    return { files, dir };
-  }
+  it.each(fileStoreCases)('$name', async ({ name, run }) => {
+    const { files, dir } = await openedStore(new FileStore(makeBackend()), name.replaceAll(' ', '-'));
+    await run(files, dir);
+  });
+});
 
-  it('writes, reads, tells existence and deletes whole files', async () => {
-    const { files, dir } = await store();
-    const path = `${dir}/a.config`;
-    expect(await files.readFile(path)).toBeNull();
-    expect(await files.exists(path)).toBe(false);
-    await files.writeFile(path, bytes(1, 2, 3));
-    await files.writeFile(path, bytes(9));
-    expect(await files.readFile(path)).toEqual(bytes(9));
-    expect(await files.exists(path)).toBe(true);
-    expect(await files.exists(dir)).toBe(true);
-    await files.writeFile(`${dir}/empty`, bytes());
-    expect(await files.readFile(`${dir}/empty`)).toEqual(bytes());
-    await files.deleteFile(path);
-    expect(await files.exists(path)).toBe(false);
-    await expect(files.deleteFile(path)).rejects.toBeInstanceOf(FileNotFoundError);
+describe.each([
+  ['memory', () => new MemoryFileBackend()],
+  ['node:fs', () => nodeBackend()],
+] as const)('the packet entries over %s', (_name, makeBackend) => {
+  it.each(packetFileSystemCases)('$name', async ({ run }) => {
+    const backend = makeBackend();
+    const fs = 'list' in backend ? backend : nodePacketFileSystem;
+    const files = new FileStore(backend);
+    const { dir } = await openedStore(files, 'packets');
+    await run(fs, dir, (path) => files.writeFile(path, bytes(1), { createParent: true }));
+  });
+});
+
+describe('opening the store', () => {
+  it('fails with the reason where nothing keeps files, and asks again on the next open', async () => {
+    let answers = 0;
+    const backend: FileBackend = Object.assign(new UnavailableFileBackend('no storage'), {
+      open: async () => {
+        if (answers++ === 0) throw new FileStoreUnavailableError('no storage');
+        return { documents: '/d//', externalStorage: null };
+      },
+    });
+    const files = new FileStore(backend);
+    expect(() => files.documentsDirectory).toThrow(/not open/);
+    await expect(files.open()).rejects.toThrow('no storage');
+    expect(await files.open()).toEqual({ documents: '/d', externalStorage: null });
+    expect(files.documentsDirectory).toBe('/d');
   });
 
-  it('lists the entries directly in a directory, and none of a missing one', async () => {
-    const { files, dir } = await store();
-    await files.writeFile(`${dir}/a`, bytes(1));
-    await files.createDirectory(`${dir}/inner`);
-    await files.writeFile(`${dir}/inner/b`, bytes(2));
-    expect((await files.listDirectory(dir)).sort()).toEqual(['a', 'inner']);
-    expect(await files.listDirectory(`${dir}/missing`)).toEqual([]);
+  it('refuses every operation of an unavailable backend', async () => {
+    const files = new FileStore(new UnavailableFileBackend('no storage'));
+    await expect(files.writeFile('/d/x', bytes(1))).rejects.toBeInstanceOf(FileStoreUnavailableError);
+    await expect(files.readFile('/d/x')).rejects.toBeInstanceOf(FileStoreUnavailableError);
   });
 
-  it('refuses to write into a directory that does not exist', async () => {
-    const { files } = await store();
-    await expect(files.writeFile(`${files.documentsDirectory}/missing/x`, bytes(1))).rejects.toThrow();
-  });
-
-  it('ends many unawaited saves of one file with the last value on disk', async () => {
-    const { files, dir } = await store();
-    const path = `${dir}/many.config`;
-    const saves = Array.from({ length: 50 }, (_, i) => files.writeFile(path, bytes(i, i, i)));
-    const read = files.readFile(path);
-    expect(await read).toEqual(bytes(49, 49, 49));
-    await Promise.all(saves);
-    expect(await files.readFile(path)).toEqual(bytes(49, 49, 49));
-  });
-
-  it('lets a read that follows a save see that save', async () => {
-    const { files, dir } = await store();
-    const path = `${dir}/order.config`;
-    void files.writeFile(path, bytes(1));
-    const first = files.readFile(path);
-    void files.writeFile(path, bytes(2));
-    const second = files.readFile(path);
-    expect(await first).toEqual(bytes(1));
-    expect(await second).toEqual(bytes(2));
-  });
-
-  it('keeps the caller from changing bytes already handed to a save', async () => {
-    const { files, dir } = await store();
-    const content = bytes(1, 2);
-    const saved = files.writeFile(`${dir}/copy`, content);
-    content[0] = 7;
-    await saved;
-    expect(await files.readFile(`${dir}/copy`)).toEqual(bytes(1, 2));
+  it('takes a browser without a private file system for one that keeps no files', async () => {
+    await expect(new FileStore(new OpfsFileBackend()).open()).rejects.toBeInstanceOf(FileStoreUnavailableError);
   });
 });
 

@@ -1,12 +1,20 @@
+/** Where the phone keeps the app's files. */
+export interface FileDirectories {
+  /** The app's private documents directory. */
+  readonly documents: string;
+  /** The app's directory on external storage, or null where there is none. */
+  readonly externalStorage: string | null;
+}
+
 /**
  * The documents and external-storage directories of the phone. Paths are absolute and "/"-separated; a
  * backend stores whole files only, and the store puts every operation on one file into a queue of its own.
  */
 export interface FileBackend {
-  /** The app's private documents directory. */
-  readonly documentsDirectory: string;
-  /** The app's directory on external storage, or null where there is none. */
-  readonly externalStorageDirectory: string | null;
+  /** The two directories where they are fixed before the backend is opened (every backend but the host's). */
+  readonly directories?: FileDirectories;
+  /** The two directories, once the backend can keep files; fails with FileStoreUnavailableError otherwise. */
+  open(): Promise<FileDirectories>;
   /** The whole content, or null when no such file exists. */
   readFile(path: string): Promise<Uint8Array | null>;
   /** Replaces the whole file at once: a crash leaves the old content or the new one. The parent must exist. */
@@ -26,6 +34,41 @@ export class FileNotFoundError extends Error {
     super(`No such file: ${path}`);
     this.name = 'FileNotFoundError';
   }
+}
+
+/** No store that keeps files across starts can be used; the program does not fall back to memory. */
+export class FileStoreUnavailableError extends Error {
+  constructor(reason: string, cause?: unknown) {
+    super(cause === undefined ? reason : `${reason}: ${cause instanceof Error ? cause.message : String(cause)}`, {
+      cause,
+    });
+    this.name = 'FileStoreUnavailableError';
+  }
+}
+
+/** The message of the FileStoreUnavailableError in an error's chain of causes, if there is one. */
+export function unavailableStoreReason(error: unknown): string | undefined {
+  for (let at = error, depth = 0; at instanceof Error && depth < 8; at = at.cause, depth++) {
+    if (at instanceof FileStoreUnavailableError) return at.message;
+  }
+  return undefined;
+}
+
+/** A backend for a platform that offers no persistent files: every operation fails with the reason. */
+export class UnavailableFileBackend implements FileBackend {
+  constructor(private readonly reason: string) {}
+
+  private fail(): Promise<never> {
+    return Promise.reject(new FileStoreUnavailableError(this.reason));
+  }
+
+  open = () => this.fail();
+  readFile = () => this.fail();
+  writeFile = () => this.fail();
+  deleteFile = () => this.fail();
+  exists = () => this.fail();
+  createDirectory = () => this.fail();
+  listDirectory = () => this.fail();
 }
 
 /** Checks a path and gives it in one spelling; "." and ".." segments are refused, never resolved. */
@@ -96,15 +139,43 @@ class FileQueue {
 /** Whole-file access over a backend, with one queue per file. */
 export class FileStore {
   private readonly queues = new Map<string, FileQueue>();
+  private opening: Promise<FileDirectories> | undefined;
+  private directories: FileDirectories | undefined;
 
   constructor(private readonly backend: FileBackend) {}
 
-  get documentsDirectory(): string {
-    return this.backend.documentsDirectory;
+  /** Asks the backend for its directories once; after a failure the next call asks again. */
+  open(): Promise<FileDirectories> {
+    this.opening ??= this.backend.open().then(
+      (directories) => {
+        this.directories = {
+          documents: normalizePath(directories.documents),
+          externalStorage: directories.externalStorage === null ? null : normalizePath(directories.externalStorage),
+        };
+        return this.directories;
+      },
+      (error: unknown) => {
+        this.opening = undefined;
+        throw error;
+      },
+    );
+    return this.opening;
   }
 
+  private get opened(): FileDirectories {
+    const directories = this.directories ?? this.backend.directories;
+    if (directories === undefined) throw new Error('The file store is not open yet');
+    return directories;
+  }
+
+  /** Known once `open` has resolved, or at once where the backend's directories are fixed. */
+  get documentsDirectory(): string {
+    return this.opened.documents;
+  }
+
+  /** Known as the documents directory is; null where the phone has none. */
   get externalStorageDirectory(): string | null {
-    return this.backend.externalStorageDirectory;
+    return this.opened.externalStorage;
   }
 
   readFile(path: string): Promise<Uint8Array | null> {

@@ -1,22 +1,38 @@
-import { FileNotFoundError, parentPath as parentOf, pathSegments, type FileBackend } from './FileStore';
+import {
+  FileNotFoundError,
+  joinPath,
+  parentPath as parentOf,
+  pathSegments,
+  type FileBackend,
+  type FileDirectories,
+} from './FileStore';
+import type { PacketEntry, PacketEntryKind, PacketFileSystem } from '../PacketFileSystem';
 
-/** Files kept in memory, for tests and for a browser without a private file system. */
-export class MemoryFileBackend implements FileBackend {
+/** Files kept in memory, for tests only: the program never keeps its files where a restart loses them. */
+export class MemoryFileBackend implements FileBackend, PacketFileSystem {
   private readonly files = new Map<string, Uint8Array>();
-  private readonly directories = new Set<string>(['/']);
+  private readonly folders = new Set<string>(['/']);
 
   constructor(
     readonly documentsDirectory = '/documents',
     readonly externalStorageDirectory: string | null = '/external',
   ) {}
 
+  get directories(): FileDirectories {
+    return { documents: this.documentsDirectory, externalStorage: this.externalStorageDirectory };
+  }
+
+  async open(): Promise<FileDirectories> {
+    return this.directories;
+  }
+
   async readFile(path: string): Promise<Uint8Array | null> {
     return this.files.get(path)?.slice() ?? null;
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    if (this.directories.has(path)) throw new Error(`Is a directory: ${path}`);
-    if (!this.directories.has(parentOf(path))) throw new FileNotFoundError(parentOf(path));
+    if (this.folders.has(path)) throw new Error(`Is a directory: ${path}`);
+    if (!this.folders.has(parentOf(path))) throw new FileNotFoundError(parentOf(path));
     this.files.set(path, bytes.slice());
   }
 
@@ -25,13 +41,13 @@ export class MemoryFileBackend implements FileBackend {
   }
 
   async exists(path: string): Promise<boolean> {
-    return this.files.has(path) || this.directories.has(path);
+    return this.files.has(path) || this.folders.has(path);
   }
 
   async listDirectory(path: string): Promise<string[]> {
     const prefix = path === '/' ? '/' : `${path}/`;
     const names = new Set<string>();
-    for (const entry of [...this.files.keys(), ...this.directories]) {
+    for (const entry of [...this.files.keys(), ...this.folders]) {
       if (entry.startsWith(prefix) && entry.length > prefix.length)
         names.add(entry.slice(prefix.length).split('/')[0]!);
     }
@@ -43,7 +59,27 @@ export class MemoryFileBackend implements FileBackend {
     for (const segment of pathSegments(path)) {
       current += '/' + segment;
       if (this.files.has(current)) throw new Error(`Not a directory: ${current}`);
-      this.directories.add(current);
+      this.folders.add(current);
     }
+  }
+
+  async list(dir: string): Promise<PacketEntry[]> {
+    const names = await this.listDirectory(dir);
+    return names.map((name) => ({ name, kind: this.folders.has(joinPath(dir, name)) ? 'directory' : 'file' }));
+  }
+
+  async kindOf(path: string): Promise<PacketEntryKind | null> {
+    if (this.folders.has(path)) return 'directory';
+    return this.files.has(path) ? 'file' : null;
+  }
+
+  async remove(path: string): Promise<void> {
+    const inside = `${path}/`;
+    for (const file of [...this.files.keys()]) if (file === path || file.startsWith(inside)) this.files.delete(file);
+    for (const dir of [...this.folders]) if (dir === path || dir.startsWith(inside)) this.folders.delete(dir);
+  }
+
+  join(dir: string, name: string): string {
+    return joinPath(dir, name);
   }
 }

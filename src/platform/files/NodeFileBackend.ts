@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir, open, readdir, readFile, rename, rm, stat, unlink } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { FileNotFoundError, type FileBackend } from './FileStore';
+import { FileNotFoundError, type FileBackend, type FileDirectories } from './FileStore';
 
 function isMissing(error: unknown): boolean {
   return (error as NodeJS.ErrnoException).code === 'ENOENT';
@@ -14,6 +14,14 @@ export class NodeFileBackend implements FileBackend {
     readonly documentsDirectory: string,
     readonly externalStorageDirectory: string | null,
   ) {}
+
+  get directories(): FileDirectories {
+    return { documents: this.documentsDirectory, externalStorage: this.externalStorageDirectory };
+  }
+
+  async open(): Promise<FileDirectories> {
+    return this.directories;
+  }
 
   async readFile(path: string): Promise<Uint8Array | null> {
     try {

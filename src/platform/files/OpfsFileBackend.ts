@@ -1,4 +1,10 @@
-import { FileNotFoundError, pathSegments, type FileBackend } from './FileStore';
+import {
+  FileNotFoundError,
+  FileStoreUnavailableError,
+  pathSegments,
+  type FileBackend,
+  type FileDirectories,
+} from './FileStore';
 
 function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
@@ -10,10 +16,22 @@ function isNotFound(error: unknown): boolean {
  * that dies in the middle leaves the old content.
  */
 export class OpfsFileBackend implements FileBackend {
-  readonly documentsDirectory = '/documents';
-  readonly externalStorageDirectory = '/external';
-
   private rootHandle: Promise<FileSystemDirectoryHandle> | undefined;
+
+  constructor(readonly directories: FileDirectories = { documents: '/documents', externalStorage: '/external' }) {}
+
+  async open(): Promise<FileDirectories> {
+    if (typeof globalThis.navigator?.storage?.getDirectory !== 'function') {
+      throw new FileStoreUnavailableError('此浏览器没有私有文件系统');
+    }
+    try {
+      await this.root();
+    } catch (error) {
+      this.rootHandle = undefined;
+      throw new FileStoreUnavailableError('此浏览器的私有文件系统不可用', error);
+    }
+    return this.directories;
+  }
 
   private root(): Promise<FileSystemDirectoryHandle> {
     this.rootHandle ??= navigator.storage.getDirectory();

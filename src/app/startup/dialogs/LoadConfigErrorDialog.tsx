@@ -9,6 +9,8 @@ import type { RestoreOutcome } from '../restoreDefaultProfile';
 type Scene = 'detail' | 'confirm' | 'restoring' | 'notHelpful' | 'failed';
 
 export interface LoadConfigErrorDialogProps {
+  /** Why no file can be kept at all, where the phone offers no store for them. */
+  readonly cause?: string;
   /** Loads app-info in the background when the dialog opens; nothing waits for it. */
   readonly onOpen: () => void;
   readonly showContact: () => void;
@@ -18,7 +20,7 @@ export interface LoadConfigErrorDialogProps {
 }
 
 /** The settings files cannot be loaded: quit, or restore the current profile to its default. */
-export function LoadConfigErrorDialog({ onOpen, showContact, restore, close }: LoadConfigErrorDialogProps) {
+export function LoadConfigErrorDialog({ cause, onOpen, showContact, restore, close }: LoadConfigErrorDialogProps) {
   const { t } = useLocalizer();
   const secondary = useSecondaryAction();
   const [scene, setScene] = useState<Scene>('detail');
@@ -47,6 +49,7 @@ export function LoadConfigErrorDialog({ onOpen, showContact, restore, close }: L
       body: (
         <>
           {text(`${appName}的配置文件可能已损坏, 您可以尝试恢复到默认设置, 或重新安装APP.`)}
+          {cause !== undefined && text(`原因: ${cause}`)}
           <Box sx={{ height: 6 }} />
           <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
             您也可也点击
