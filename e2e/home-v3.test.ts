@@ -49,7 +49,11 @@ test('a game added through the wizard becomes a card that launches and stops the
   const before = (await hostCalls(page)).length;
   await card.getByRole('button', { name: '启动翻译' }).click();
   await expect(card.getByRole('button', { name: '停止' })).toBeVisible();
-  const launched = (await hostCalls(page)).slice(before).map((c) => c.method);
+  // The settings files the launch stores go to the host too; the order asked of here is that of the overlay calls.
+  const launched = (await hostCalls(page))
+    .slice(before)
+    .map((c) => c.method)
+    .filter((method) => !method.startsWith('file'));
   expect(launched.slice(0, 3)).toEqual(['syncSettingsAll', 'initRecgApi', 'show']);
   const show = (await hostCalls(page)).slice(before).find((c) => c.method === 'show');
   expect(show?.args).toMatchObject({ tag: id });

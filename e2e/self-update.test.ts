@@ -52,15 +52,13 @@ for (const sized of [true, false]) {
 
     await expect(app.getByText('下载完成')).toBeVisible();
     await app.getByRole('button', { name: '安装更新' }).click();
+    const path = `${SIM_PHONE_DIRECTORIES.externalStorage}/Lumiqon/update/apk-cache/update-1.4.0.apk`;
     await expect
       .poll(() => page.evaluate(() => window.lumiqonHost.installedPackages))
-      .toEqual([
-        {
-          path: `${SIM_PHONE_DIRECTORIES.externalStorage}/Lumiqon/update/apk-cache/update-1.4.0.apk`,
-          size: updatePackage.length,
-          sha1: updatePackageHash,
-        },
-      ]);
+      .toEqual([{ path, size: updatePackage.length, sha1: updatePackageHash }]);
+    // The file the host installed is the one the program downloaded and verified, byte for byte.
+    const held = await page.evaluate(async (p) => Array.from((await window.lumiqonHost.files.read(p)) ?? []), path);
+    expect(Buffer.from(held).equals(updatePackage)).toBe(true);
     await expect(page.getByText(/installed 1 package/)).toBeVisible();
     expect(errors).toEqual([]);
   });

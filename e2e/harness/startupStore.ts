@@ -21,6 +21,8 @@ export interface StoredStart {
   readonly profiles?: number;
   /** The old home's walk-through was seen. */
   readonly tutorialSeen?: boolean;
+  /** Only the JSON sections, as an older version left them: no application or profile file. */
+  readonly sectionsOnly?: boolean;
 }
 
 const hook = {
@@ -30,16 +32,17 @@ const hook = {
       files: new FileStore(new OpfsFileBackend(SIM_PHONE_DIRECTORIES)),
       storedTokenKey: buildSettings.storedTokenKey,
     });
-    await repository.init();
-    repository.auth.setValue({ ...repository.auth.value, session: stored.session ?? '' });
-    await repository.auth.save();
+    if (!stored.sectionsOnly) await repository.init();
+    const { auth, eula, update } = repository;
+    auth.setValue({ ...(auth.value ?? auth.createDefault()), session: stored.session ?? '' });
+    await auth.save();
     if (stored.eula) {
-      repository.eula.setValue({ ...repository.eula.value, ...stored.eula });
-      await repository.eula.save();
+      eula.setValue({ ...(eula.value ?? eula.createDefault()), ...stored.eula });
+      await eula.save();
     }
     if (stored.ignoreStatusList) {
-      repository.update.setValue({ ...repository.update.value, ignoreStatusList: stored.ignoreStatusList });
-      await repository.update.save();
+      update.setValue({ ...(update.value ?? update.createDefault()), ignoreStatusList: stored.ignoreStatusList });
+      await update.save();
     }
     if (stored.tutorialSeen) {
       repository.ignore.setValue({ ...repository.ignore.value, tutorial: { home: true } });
