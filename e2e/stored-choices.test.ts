@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { SIM_PHONE_DIRECTORIES } from '../sim/phoneFiles';
 import { tapBackdrop } from './backdropTap';
 import { apiOrigin, loggedInStart, seed, standInStart } from './storedStart';
 
@@ -25,6 +26,16 @@ test('an update ignored at start-up is not offered at the next start, and the no
   await app.getByText('忽略这个更新').click();
   await app.getByRole('button', { name: '下次再说' }).click();
   await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
+  // The choice is saved without waiting; the restart comes once the phone holds it.
+  const updateFile = `${SIM_PHONE_DIRECTORIES.documents}/config/update.json`;
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async (path) => new TextDecoder().decode((await window.lumiqonHost.files.read(path)) ?? undefined),
+        updateFile,
+      ),
+    )
+    .toContain('"ignore_update_version":"stand-in-update-normal"');
 
   // The offer and the status notice would each hold the start before the home page.
   await page.goto('/sim/');
