@@ -26,51 +26,60 @@ export interface StoredStart {
 }
 
 const hook = {
+  /**
+   * Writes the settings both where the simulated host keeps the phone's files (this origin's private file
+   * system at the phone's paths) and where the app in a plain browser keeps its own.
+   */
   async seed(stored: StoredStart): Promise<void> {
-    const repository = new SettingsRepository({
-      // The simulated host keeps the phone's files in this origin's private file system, at the phone's paths.
-      files: new FileStore(new OpfsFileBackend(SIM_PHONE_DIRECTORIES)),
-      storedTokenKey: buildSettings.storedTokenKey,
-    });
-    if (!stored.sectionsOnly) await repository.init();
-    const { auth, eula, update } = repository;
-    auth.setValue({ ...(auth.value ?? auth.createDefault()), session: stored.session ?? '' });
-    await auth.save();
-    if (stored.eula) {
-      eula.setValue({ ...(eula.value ?? eula.createDefault()), ...stored.eula });
-      await eula.save();
+    for (const directories of [SIM_PHONE_DIRECTORIES, undefined]) {
+      await seedInto(new FileStore(new OpfsFileBackend(directories)), stored);
     }
-    if (stored.ignoreStatusList) {
-      update.setValue({ ...(update.value ?? update.createDefault()), ignoreStatusList: stored.ignoreStatusList });
-      await update.save();
-    }
-    if (stored.tutorialSeen) {
-      repository.ignore.setValue({ ...repository.ignore.value, tutorial: { home: true } });
-      await repository.ignore.save();
-    }
-    const application = repository.application.value;
-    if (application && stored.profiles) {
-      const ids = Array.from({ length: stored.profiles }, (_, i) => i + 1);
-      for (const id of ids) {
-        const file = await repository.loadProfile(id);
-        if (file.value?.metadata) file.value.metadata.name = `Game ${id}`;
-        await file.save(false);
-      }
-      updateApplicationTranslate(application, { settingIdList: ids, nextSettingId: ids.length + 1 });
-    }
-    if (application && (stored.uiVersion || stored.profiles)) {
-      if (stored.uiVersion) application.uiVersion = Application_UiVersion[stored.uiVersion];
-      await repository.application.save(false);
-    }
-    if (stored.baiduSource) {
-      const profile = repository.currentProfileStore;
-      if (!profile?.value) throw new Error('no current profile to change');
-      profile.value.serviceSource = create(Translate_ServiceSourceSchema, { type: Translate_ServiceSource_Type.BAIDU });
-      await profile.save(false);
-    }
-    await repository.settled();
   },
 };
+
+async function seedInto(files: FileStore, stored: StoredStart): Promise<void> {
+  const repository = new SettingsRepository({
+    files,
+    storedTokenKey: buildSettings.storedTokenKey,
+  });
+  if (!stored.sectionsOnly) await repository.init();
+  const { auth, eula, update } = repository;
+  auth.setValue({ ...(auth.value ?? auth.createDefault()), session: stored.session ?? '' });
+  await auth.save();
+  if (stored.eula) {
+    eula.setValue({ ...(eula.value ?? eula.createDefault()), ...stored.eula });
+    await eula.save();
+  }
+  if (stored.ignoreStatusList) {
+    update.setValue({ ...(update.value ?? update.createDefault()), ignoreStatusList: stored.ignoreStatusList });
+    await update.save();
+  }
+  if (stored.tutorialSeen) {
+    repository.ignore.setValue({ ...repository.ignore.value, tutorial: { home: true } });
+    await repository.ignore.save();
+  }
+  const application = repository.application.value;
+  if (application && stored.profiles) {
+    const ids = Array.from({ length: stored.profiles }, (_, i) => i + 1);
+    for (const id of ids) {
+      const file = await repository.loadProfile(id);
+      if (file.value?.metadata) file.value.metadata.name = `Game ${id}`;
+      await file.save(false);
+    }
+    updateApplicationTranslate(application, { settingIdList: ids, nextSettingId: ids.length + 1 });
+  }
+  if (application && (stored.uiVersion || stored.profiles)) {
+    if (stored.uiVersion) application.uiVersion = Application_UiVersion[stored.uiVersion];
+    await repository.application.save(false);
+  }
+  if (stored.baiduSource) {
+    const profile = repository.currentProfileStore;
+    if (!profile?.value) throw new Error('no current profile to change');
+    profile.value.serviceSource = create(Translate_ServiceSourceSchema, { type: Translate_ServiceSource_Type.BAIDU });
+    await profile.save(false);
+  }
+  await repository.settled();
+}
 
 declare global {
   interface Window {
