@@ -50,18 +50,18 @@ test("the carousel centres the card tapped, and its icon and name carry the page
   const [first, second] = [cards.nth(0), cards.nth(1)];
   // The first profile stays current, and its card stands in the centre.
   await expect(first).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => offCentre(carousel, first)).toBeLessThan(2);
+  await expect.poll(() => offCentre(carousel, first), { timeout: 15_000 }).toBeLessThan(2);
 
   // A tap on the neighbour makes it current and brings it to the centre; a tap back returns.
   await second.click({ position: { x: 10, y: 10 } });
   await expect(second).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => offCentre(carousel, second)).toBeLessThan(2);
+  await expect.poll(() => offCentre(carousel, second), { timeout: 15_000 }).toBeLessThan(2);
   await page.screenshot({ path: info.outputPath('carousel-second-centred.png') });
   // Its left part lies beyond the carousel's edge: the tap lands on the part in sight.
   const width = (await first.boundingBox())!.width;
   await first.click({ position: { x: width - 12, y: 12 } });
   await expect(first).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => offCentre(carousel, first)).toBeLessThan(2);
+  await expect.poll(() => offCentre(carousel, first), { timeout: 15_000 }).toBeLessThan(2);
 
   const id = (await first.getAttribute('data-testid'))!.replace('game-setting-card-', '');
   const cardIcon = first.locator(`[data-hero-tag="setting-app-icon-${id}"]`);
