@@ -146,7 +146,13 @@ export default defineConfig(({ command, mode }) => {
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'sim/**/*.test.ts',
+              'devserver/**/*.test.ts',
+              'scripts/**/*.test.ts',
+              'eslint/**/*.test.ts',
+            ],
             setupFiles: ['./src/test/setupTables.ts'],
           },
         },

@@ -19,7 +19,7 @@ import { createDownloadHttpClient, createHttpClient } from '../src/api/httpClien
 import { UserSessionBloc } from '../src/api/UserSessionBloc';
 import { ChannelName } from '../src/bridge/channelNames';
 import { NativeChannel } from '../src/bridge/NativeChannel';
-import { connectPair } from '../src/bridge/testing';
+import { connectPair } from '../src/test/bridgeTesting';
 import { BaiduApiRepository } from '../src/engine/BaiduApiRepository';
 import { createImageDigest } from '../src/engine/imageDigest';
 import { LanguagePacketBloc } from '../src/engine/LanguagePacketBloc';

@@ -10,7 +10,7 @@ import { RespData } from '../src/api/RespData';
 import { UserRepository } from '../src/api/UserRepository';
 import { DeleteAccountVerifyDialogState } from '../src/account/DeleteAccountVerifyDialogState';
 import { runLogoutSequence } from '../src/account/logoutSequence';
-import { memoryRepository, TEST_TOKEN_KEY } from '../src/storage/storageTesting';
+import { memoryRepository, TEST_TOKEN_KEY } from '../src/test/storageTesting';
 import { decryptStoredToken, storedTokenKey } from '../src/storage/storedToken';
 import { accountControl, DELETE_REFUSED_CODE, NOT_LOGGED_IN_CODE } from './routes/account';
 import { INVALID_WECHAT_CODE } from './routes/auth';

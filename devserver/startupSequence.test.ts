@@ -9,7 +9,7 @@ import { UserSessionController } from '../src/account/UserSessionController';
 import { UserSessionLoggedIn } from '../src/api/UserSessionBloc';
 import { Application_UiVersion } from '../src/proto/gen/application_pb';
 import { AppStateController } from '../src/app/startup/AppStateController';
-import { createStartupHarness, type HarnessOptions } from '../src/app/startup/startupTesting';
+import { createStartupHarness, type HarnessOptions } from '../src/test/startupTesting';
 
 let stand: StandInServer;
 

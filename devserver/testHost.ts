@@ -3,7 +3,7 @@
 import { ChannelError } from '../src/bridge/ChannelError';
 import { ChannelName } from '../src/bridge/channelNames';
 import { NativeChannel } from '../src/bridge/NativeChannel';
-import { connectPair } from '../src/bridge/testing';
+import { connectPair } from '../src/test/bridgeTesting';
 
 export interface HostAnswer {
   readonly value?: unknown;

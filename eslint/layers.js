@@ -1,5 +1,7 @@
 // The import direction of the source tree: code imports only from its own layer or a lower one.
-// Type-only imports are free, since they vanish from the build.
+// Type-only imports are free, since they vanish from the build. The feature folders stand in one order too,
+// the shell (the home pages, drawers and the pages that compose other features) on top. The helpers under
+// src/test/ are for tests alone: only a test file or another helper imports them.
 import path from 'node:path';
 
 const RANKS = {
@@ -12,16 +14,18 @@ const RANKS = {
   api: 5,
   engine: 6,
   'ui/kit': 7,
-  settings: 8,
-  home: 8,
-  about: 8,
   update: 8,
-  account: 8,
-  messages: 8,
-  feedback: 8,
-  app: 9,
-  test: 10,
+  about: 9,
+  account: 10,
+  messages: 11,
+  feedback: 12,
+  settings: 13,
+  home: 14,
+  app: 15,
+  test: 16,
 };
+
+const isTestFile = (file) => /\.test\.[jt]sx?$/.test(file);
 
 /** The layer of a path inside src/, or null outside it. */
 export function layerOf(file) {
@@ -62,8 +66,8 @@ const rule = {
         return;
       }
       const to = layerOf(target);
-      if (to === null) return;
-      if (from !== 'test' && RANKS[to] > RANKS[from]) context.report({ node, messageId: 'upward', data: { from, to } });
+      if (to === null || from === 'test' || (to === 'test' && isTestFile(filename))) return;
+      if (RANKS[to] > RANKS[from]) context.report({ node, messageId: 'upward', data: { from, to } });
     };
     return {
       ImportDeclaration(node) {

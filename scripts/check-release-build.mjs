@@ -1,7 +1,7 @@
 // `npm run check:release`: the release build holds the app alone. It runs `npm run build` (with a stand-in
 // information base when none is set, since the build refuses to run without one, which it checks first) and
-// fails when the output holds a page other than the app's, the simulated host, a test page's code or an
-// address of this machine.
+// fails when the output holds a page other than the app's, the simulated host, a test page's code, a test
+// helper or an address of this machine.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -43,6 +43,12 @@ for (const path of files(dist)) {
   if (/^(sim|e2e)\//.test(name)) failures.push(`${name}: a file of the simulated host or the browser tests`);
   const text = readFileSync(path, 'latin1');
   for (const marker of markers) if (text.includes(marker)) failures.push(`${name}: holds "${marker}"`);
+  // The source maps name every module of a chunk: none may be a test or a helper of the tests.
+  if (name.endsWith('.map')) {
+    for (const source of JSON.parse(text).sources ?? []) {
+      if (/(^|\/)src\/test\/|\.test\.[jt]sx?$/.test(source)) failures.push(`${name}: holds the test code ${source}`);
+    }
+  }
 }
 
 if (failures.length > 0) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChannelName } from '../bridge/channelNames';
 import { NativeChannel } from '../bridge/NativeChannel';
-import { connectPair, type HostPair } from '../bridge/testing';
+import { connectPair, type HostPair } from '../test/bridgeTesting';
 import { ChannelWeChatSdk, WECHAT_METHODS } from '../platform/weChatSdk';
 import { WECHAT_AUTH_SCOPE, WeChatAuth, WeChatAuthFailureCode, type WeChatAuthOptions } from './weChatAuth';
 

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { AndroidBuildInfo } from '../platform/deviceBuild';
-import { TEST_ANDROID_BUILD } from '../platform/deviceBuildTesting';
+import { TEST_ANDROID_BUILD } from '../test/deviceBuildTesting';
 import { bzip2Compress } from './bzip2Compress';
 import {
   FINGERPRINT_ALPHABET,

@@ -9,11 +9,11 @@ import { AboutController } from '../about/AboutController';
 import { AboutDialog } from '../about/AboutDialog';
 import { AboutServices } from '../about/AboutServices';
 import { ContactDetailController } from '../about/ContactDetailController';
-import { setupAbout } from './aboutTesting';
+import { setupAbout } from '../test/aboutTesting';
 import { switchToOldInterface } from '../about/switchInterface';
 import { FileStore } from '../platform/files/FileStore';
 import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
-import { memoryRepository } from '../storage/storageTesting';
+import { memoryRepository } from '../test/storageTesting';
 
 const zh = createLocalizer('zh_CHS');
 const click = (text: string | RegExp) => act(() => fireEvent.click(screen.getByText(text)));

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { putTestAccountServices } from '../account/accountTesting';
+import { putTestAccountServices } from '../test/accountTesting';
 import type { ApiRepository } from '../api/ApiRepository';
 import { AppInfoRepository } from '../api/AppInfoRepository';
 import { AppVersion } from '../api/AppVersion';
@@ -15,7 +15,7 @@ import { InstanceProvider } from '../state/InstanceProvider';
 import { createAppColors } from '../ui/kit/colors/AppColors';
 import { createAppThemes } from '../ui/kit/colors/themes';
 import { BadgeCountsProvider } from '../ui/kit/views/badges';
-import { manual } from './aboutTesting';
+import { manual } from '../test/aboutTesting';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteTable } from './navigation/RouteTable';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createLocalizer } from '../l10n';
 import { AboutController } from '../about/AboutController';
-import { setupAbout } from './aboutTesting';
+import { setupAbout } from '../test/aboutTesting';
 import { showAppSettingDialog } from '../about/AppSettingDialog';
 
 const click = (text: string) => act(() => fireEvent.click(screen.getByText(text)));

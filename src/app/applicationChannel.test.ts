@@ -5,10 +5,10 @@ import { ChannelName } from '../bridge/channelNames';
 import { decodeEnvelope, encodeMethodCall } from '../bridge/codec';
 import { IconDisplaying } from '../bridge/IconDisplaying';
 import { NativeChannel } from '../bridge/NativeChannel';
-import { connectPair, type HostPair } from '../bridge/testing';
+import { connectPair, type HostPair } from '../test/bridgeTesting';
 import { TranslateSchema, Translate_ResultFloatWindow_Type } from '../proto/gen/translate_pb';
 import { LanguagePairChanged, TranslateSettingBloc } from '../settings/TranslateSettingBloc';
-import { memoryRepository } from '../storage/storageTesting';
+import { memoryRepository } from '../test/storageTesting';
 
 const pairs: HostPair[] = [];
 afterEach(() => pairs.splice(0).forEach((pair) => pair.close()));

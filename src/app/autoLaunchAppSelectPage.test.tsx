@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HomeServices } from '../home/HomeServices';
+import { HomeServices } from '../settings/v3/HomeServices';
 import { createLocalizer } from '../l10n';
 import type { InstalledApp, InstalledAppsService } from '../platform/installedApps';
 import { TranslateSchema } from '../proto/gen/translate_pb';
@@ -15,7 +15,7 @@ import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteTable } from './navigation/RouteTable';
 import { appRoutes } from './routes';
-import { memoryRepository } from '../storage/storageTesting';
+import { memoryRepository } from '../test/storageTesting';
 
 const ROUTE = '/v3/gamesetting/auto-launch-app-select';
 const icon = new Uint8Array([137, 80, 78, 71]);

@@ -3,7 +3,7 @@ import { UserSessionGuest } from '../api/UserSessionBloc';
 import { FloatingWindowChecking } from '../bridge/FloatingWindowBloc';
 import { Translate_ServiceSource_Type as ServiceSourceType } from '../proto/gen/translate_pb';
 import { buildSettings } from '../platform/buildSettings';
-import { connectPair } from '../bridge/testing';
+import { connectPair } from '../test/bridgeTesting';
 import { createAppObjects, logicList } from './composition';
 
 const env = {

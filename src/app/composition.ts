@@ -71,7 +71,7 @@ import type { StartPageState } from './startup/StartPageState';
 import { ThemeModeState } from './ThemeModeState';
 import { ChannelInstalledApps, noInstalledApps, type InstalledAppsService } from '../platform/installedApps';
 import { FeatureDiscovery, localCompletedStepStore } from '../platform/featureDiscovery';
-import { HomeServices } from '../home/HomeServices';
+import { HomeServices } from '../settings/v3/HomeServices';
 import { OldHomeServices } from '../home/OldHomeServices';
 import { TranslationStartLogic, type OverlayServices } from '../settings/translationStart';
 import { translationStartDialogs } from './translationStartWiring';

@@ -22,7 +22,7 @@ import { InstanceProvider } from '../state/InstanceProvider';
 import { MultiLogicProvider } from '../state/Logic';
 import { updateApplicationTranslate } from '../storage/application';
 import { buildDefaultProfile, encodeProfile } from '../storage/profile/defaultProfile';
-import { memoryRepository } from '../storage/storageTesting';
+import { memoryRepository } from '../test/storageTesting';
 import { LocalizerContext } from '../ui/kit/localizations/LocalizerContext';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';

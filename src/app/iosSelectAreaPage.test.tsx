@@ -13,7 +13,7 @@ import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteTable } from './navigation/RouteTable';
 import { appRoutes } from './routes';
-import { memoryRepository } from '../storage/storageTesting';
+import { memoryRepository } from '../test/storageTesting';
 
 const ROUTE = '/v3/gamesetting/ios-select-area';
 

@@ -9,7 +9,7 @@ import { ControllerRegistry } from '../state/Controller';
 import { InstanceProvider } from '../state/InstanceProvider';
 import { BrowserToasts } from '../platform/toast';
 import type { WeChatResponse, WeChatResponseListener, WeChatSdk } from '../platform/weChatSdk';
-import { memoryRepository, TEST_TOKEN_KEY } from '../storage/storageTesting';
+import { memoryRepository, TEST_TOKEN_KEY } from '../test/storageTesting';
 import { decryptStoredToken, storedTokenKey } from '../storage/storedToken';
 import { Navigator } from './navigation/Navigator';
 import { RouteTable } from './navigation/RouteTable';

@@ -17,7 +17,7 @@ import { MultiLogicProvider } from '../state/Logic';
 import { createAppColors } from '../ui/kit/colors/AppColors';
 import { createAppThemes } from '../ui/kit/colors/themes';
 import { LocalizerContext } from '../ui/kit/localizations/LocalizerContext';
-import { FakeIntersectionObserver } from '../ui/kit/views/fakeIntersectionObserver';
+import { FakeIntersectionObserver } from '../test/fakeIntersectionObserver';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteTable } from './navigation/RouteTable';

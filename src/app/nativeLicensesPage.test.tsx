@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { licenseRegistry, registerNativeLicenses } from '../about/licenses/nativeLicenses';
-import { SettingsPage } from '../about/SettingsPage';
-import { setupAbout } from './aboutTesting';
+import { SettingsPage } from '../home/SettingsPage';
+import { setupAbout } from '../test/aboutTesting';
 import { LicensePage } from './LicensePage';
 
 // The whole licence list draws twice; a loaded machine needs longer than the default.

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import type { Translate } from '../proto/gen/translate_pb';
 import { LanguagePairChanged } from '../settings/TranslateSettingBloc';
-import { langDetailJson } from '../settings/old/oldSettingsTesting';
-import { DRAWN_TEST_TIMEOUT, drawOldSettings } from './oldSettingsTesting';
+import { langDetailJson } from '../test/oldSettingsStateTesting';
+import { DRAWN_TEST_TIMEOUT, drawOldSettings } from '../test/oldSettingsTesting';
 
 const pair = (sourceCode: string, targetCode: string) => (p: Translate) => {
   p.lang = { ...p.lang!, sourceCode, targetCode };

@@ -6,7 +6,7 @@ import {
   Translate_CaptureSelectMode as CaptureSelectMode,
   Translate_ResultFloatWindow_Type as ResultWindowType,
 } from '../proto/gen/translate_pb';
-import { setupOldSettings, type OldSettingsSetup } from '../settings/old/oldSettingsTesting';
+import { setupOldSettings, type OldSettingsSetup } from '../test/oldSettingsStateTesting';
 import { ControllerRegistry } from '../state/Controller';
 import { InstanceProvider } from '../state/InstanceProvider';
 import { LogicProvider } from '../state/Logic';

@@ -6,7 +6,7 @@ import {
   type Translate,
 } from '../proto/gen/translate_pb';
 import { currentSettingIdOf, nextSettingIdOf, settingIdsOf } from '../storage/application';
-import { DRAWN_TEST_TIMEOUT, drawOldSettings } from './oldSettingsTesting';
+import { DRAWN_TEST_TIMEOUT, drawOldSettings } from '../test/oldSettingsTesting';
 
 const named = (name: string) => (p: Translate) => {
   p.metadata!.name = name;

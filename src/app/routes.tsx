@@ -15,7 +15,7 @@ import { StartPage } from './StartPage';
 const HomePageV1 = lazyView(async () => (await import('../home/HomePageV1')).HomePageV1);
 const HomePageV3 = lazyView(async () => (await import('../home/HomePageV3')).HomePageV3);
 const AboutPageV3 = lazyView(async () => (await import('../about/AboutPageV3')).AboutPageV3);
-const SettingsPage = lazyView(async () => (await import('../about/SettingsPage')).SettingsPage);
+const SettingsPage = lazyView(async () => (await import('../home/SettingsPage')).SettingsPage);
 const EulaViewerRoute = lazyView(async () => (await import('./EulaViewerRoute')).EulaViewerRoute);
 const LoginRoute = lazyView(async () => (await import('../account/LoginRoute')).LoginRoute);
 const FeedbackNewPage = lazyView(async () => (await import('../feedback/FeedbackFormPage')).FeedbackNewPage);
@@ -23,7 +23,7 @@ const FeedbackCreatePage = lazyView(async () => (await import('../feedback/Feedb
 const FeedbackHomePageV1 = lazyView(async () => (await import('../feedback/FeedbackHomePage')).FeedbackHomePageV1);
 const FeedbackHomePage = lazyView(async () => (await import('../feedback/FeedbackHomePage')).FeedbackHomePage);
 const AddGameSettingPage = lazyView(async () => (await import('../settings/v3/AddGameSettingPage')).AddGameSettingPage);
-const UserInfoPage = lazyView(async () => (await import('../account/UserInfoPage')).UserInfoPage);
+const UserInfoPage = lazyView(async () => (await import('../home/UserInfoPage')).UserInfoPage);
 const UserDeleteAccountPage = lazyView(
   async () => (await import('../account/UserDeleteAccountPage')).UserDeleteAccountPage,
 );

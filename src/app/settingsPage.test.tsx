@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppAboutInfo } from '../api/infoDocuments';
 import { RespData } from '../api/RespData';
-import { setupAbout } from './aboutTesting';
-import { SettingsPage } from '../about/SettingsPage';
+import { setupAbout } from '../test/aboutTesting';
+import { SettingsPage } from '../home/SettingsPage';
 import { LicenseRegistry, nativeLicenseEntries, registerNativeLicenses } from '../about/licenses/nativeLicenses';
 
 const click = (text: string | RegExp) => act(() => fireEvent.click(screen.getByText(text)));

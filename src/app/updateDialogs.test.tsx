@@ -9,7 +9,7 @@ import { createAppColors } from '../ui/kit/colors/AppColors';
 import { createAppThemes } from '../ui/kit/colors/themes';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
 import { dialogHost } from '../update/dialogHost';
-import { testEntry, testServices } from '../update/testServices';
+import { testEntry, testServices } from '../test/updateTestServices';
 import { UpdateDownloadController } from '../update/UpdateDownloadController';
 import { UpdateDownloadTask } from '../update/UpdateDownloadTask';
 import type { EntityAppInfoUpdate } from '../api/EntityAppInfo';

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AccountServices } from '../account/AccountServices';
-import { putTestAccountServices } from '../account/accountTesting';
+import { putTestAccountServices } from '../test/accountTesting';
 import { runLogoutSequence, type StoredSessions } from '../account/logoutSequence';
 import { UserCenterController } from '../account/UserCenterController';
 import { showUserCenterDialog } from '../account/UserCenterDialog';

@@ -7,7 +7,7 @@ import { openSentenceModePicker } from '../settings/old/SentenceModeSelector';
 import { showSentenceModePickerPage } from '../settings/old/SentenceModePickerPage';
 import { ZOOM_PICKER_TRANSITION_MS } from '../settings/old/ZoomPickerRoute';
 import { ControllerRegistry } from '../state/Controller';
-import { memoryRepository } from '../storage/storageTesting';
+import { memoryRepository } from '../test/storageTesting';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { RouteTable } from './navigation/RouteTable';

@@ -4,7 +4,7 @@ import { ChannelName } from './channelNames';
 import type { MethodCall } from './codec';
 import { MmkvBridge } from './MmkvBridge';
 import { pipIsRunningKey, recordStateKey } from './MmkvKey';
-import { connectPair, type HostPair } from './testing';
+import { connectPair, type HostPair } from '../test/bridgeTesting';
 
 const pairs: HostPair[] = [];
 afterEach(() => pairs.splice(0).forEach((pair) => pair.close()));

@@ -7,7 +7,7 @@ import { NativePermission } from './enums';
 import { FloatingWindowBloc, FloatingWindowRefresh, FloatingWindowStopped } from './FloatingWindowBloc';
 import { FloatingWindowChannel } from './FloatingWindowChannel';
 import { NativeChannel } from './NativeChannel';
-import { connectPair, type HostPair } from './testing';
+import { connectPair, type HostPair } from '../test/bridgeTesting';
 
 const pairs: HostPair[] = [];
 afterEach(() => {

@@ -6,7 +6,7 @@ import { HOST_PORT_MESSAGE, connectToHost } from './hostConnection';
 import { MethodChannel } from './MethodChannel';
 import { NativeChannel } from './NativeChannel';
 import { PortMessenger } from './PortMessenger';
-import { connectPair, type HostPair } from './testing';
+import { connectPair, type HostPair } from '../test/bridgeTesting';
 
 let pair: HostPair | undefined;
 afterEach(() => pair?.close());

@@ -20,7 +20,7 @@ import { cardFocus, currentIndex, nearestPage, pageCloseness, scrolledProfileInd
 import { FeatureDiscoveryOverlay } from './FeatureDiscoveryOverlay';
 import { openAddGameSetting, openGameSetting } from './gameSettingNavigation';
 import { HomeController } from './HomeController';
-import { HomeServices } from './HomeServices';
+import { HomeServices } from '../settings/v3/HomeServices';
 import { cubicEase } from './homeTabs';
 
 const BASE_WIDTH = 136;

@@ -17,7 +17,7 @@ import { RealtimeWidgetSlot } from '../ui/kit/realtime/RealtimeWidgetSlot';
 import { SessionCountBadge } from '../ui/kit/views/badges';
 import { currentIndex } from './carouselPages';
 import { GameSettingCarousel } from './GameSettingCarousel';
-import { findHomeServices } from './HomeServices';
+import { findHomeServices } from '../settings/v3/HomeServices';
 import { MY_DIALOG_HERO_TAG } from '../account/heroTags';
 import { openUserCenterDialog } from '../account/openUserCenter';
 

@@ -1,7 +1,7 @@
 import type { Binding, BindingScope } from '../state/Controller';
 import { GameSettingListController } from '../settings/v3/GameSettingListController';
 import { HomeController } from './HomeController';
-import { findHomeServices } from './HomeServices';
+import { findHomeServices } from '../settings/v3/HomeServices';
 
 export class HomePageV3Binding implements Binding {
   dependencies(scope: BindingScope): void {

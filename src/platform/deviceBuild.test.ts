@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelError } from '../bridge/ChannelError';
-import { connectPair } from '../bridge/testing';
+import { connectPair } from '../test/bridgeTesting';
 import { MethodChannel } from '../bridge/MethodChannel';
 import { ChannelName } from '../bridge/channelNames';
 import { ChannelDeviceBuildInfo, DEVICE_BUILD_INFO_METHOD } from './deviceBuild';
-import { TEST_ANDROID_BUILD } from './deviceBuildTesting';
+import { TEST_ANDROID_BUILD } from '../test/deviceBuildTesting';
 
 /** The host's answer to the build query, over the real codec and port. */
 function hostAnswering(answer: () => unknown) {

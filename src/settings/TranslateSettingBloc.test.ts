@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Translate_ServiceSource_Type } from '../proto/gen/translate_pb';
 import { setBlocErrorHook } from '../state/Bloc';
-import { memoryRepository } from '../storage/storageTesting';
+import { memoryRepository } from '../test/storageTesting';
 import { LanguagePairChanged, ServiceSourceChanged, TranslateSettingBloc } from './TranslateSettingBloc';
 
 it('changes only the service source', async () => {

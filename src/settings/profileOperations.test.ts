@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildDefaultProfile, encodeProfile } from '../storage/profile/defaultProfile';
-import { memoryRepository } from '../storage/storageTesting';
+import { memoryRepository } from '../test/storageTesting';
 import { nextSettingIdOf, settingIdsOf, updateApplicationTranslate, currentSettingIdOf } from '../storage/application';
 import { ConfigFileLogic } from './ConfigFileLogic';
 import { createProfile } from './profileOperations';

@@ -4,7 +4,7 @@ import { UserSessionGuest } from '../api/UserSessionBloc';
 import { FloatingWindowBloc, FloatingWindowStopped, FloatingWindowRunning } from '../bridge/FloatingWindowBloc';
 import { Translate_ServiceSource_Type as Source } from '../proto/gen/translate_pb';
 import { buildDefaultProfile } from '../storage/profile/defaultProfile';
-import { memoryRepository } from '../storage/storageTesting';
+import { memoryRepository } from '../test/storageTesting';
 import { currentSettingIdOf } from '../storage/application';
 import {
   TranslationStartLogic,

@@ -8,7 +8,7 @@ import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
 import { arbitraryMessage } from '../proto/arbitraryMessage';
 import { currentSettingIdOf, settingIdsOf } from './application';
 import { buildDefaultProfile } from './profile/defaultProfile';
-import { memoryRepository } from './storageTesting';
+import { memoryRepository } from '../test/storageTesting';
 
 const application = (init: Parameters<typeof create<typeof ApplicationSchema>>[1]) =>
   toBinary(ApplicationSchema, create(ApplicationSchema, init));

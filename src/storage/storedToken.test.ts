@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { TEST_TOKEN_KEY } from './storageTesting';
+import { TEST_TOKEN_KEY } from '../test/storageTesting';
 import { decryptStoredToken, encryptStoredToken, storedTokenKey } from './storedToken';
 
 const key = storedTokenKey(TEST_TOKEN_KEY);

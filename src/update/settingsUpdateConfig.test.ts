@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryRepository } from '../storage/storageTesting';
+import { memoryRepository } from '../test/storageTesting';
 import { settingsUpdateConfig } from './settingsUpdateConfig';
 
 describe('settingsUpdateConfig', () => {

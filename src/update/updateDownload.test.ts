@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppVersion } from '../api/AppVersion';
 import { sha1Hex } from '../platform/packageFiles';
-import { settle, testEntry, testServices } from './testServices';
+import { settle, testEntry, testServices } from '../test/updateTestServices';
 import { beginUpdateDownload } from './updateDownload';
 import { UpdateDownloadTask } from './UpdateDownloadTask';
 import { retryUpdateDownload, VERIFY_FAILED_TOAST, verifyUpdateFile } from './verifyUpdateFile';

@@ -6,7 +6,7 @@ import { runManualUpdateCheck, type UpdateCheckReply } from './manualUpdateCheck
 import { changeLogDisplayOrder, newerChangeLogs } from './newerChangeLogs';
 import type { EntityAppInfoUpdate } from '../api/EntityAppInfo';
 import { UpdatePackageInfo } from './UpdatePackageInfo';
-import { testEntry as entry, testServices } from './testServices';
+import { testEntry as entry, testServices } from '../test/updateTestServices';
 
 const v = AppVersion.parse;
 const running = v('1.3.8');

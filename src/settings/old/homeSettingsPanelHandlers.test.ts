@@ -13,7 +13,7 @@ import {
   type PanelContext,
   type PanelDialogs,
 } from './homeSettingsPanelHandlers';
-import { setupOldSettings } from './oldSettingsTesting';
+import { setupOldSettings } from '../../test/oldSettingsStateTesting';
 
 async function panel(
   options: {

@@ -14,7 +14,7 @@ import {
   selectModeSubtitle,
 } from './ActionIconAndSelectorSettingPageState';
 import { AutoLaunchAppSelectPageV1State } from './AutoLaunchAppSelectPageV1State';
-import { setupOldSettings, type OldSettingsSetup } from './oldSettingsTesting';
+import { setupOldSettings, type OldSettingsSetup } from '../../test/oldSettingsStateTesting';
 import { ResultWindowSettingPageState } from './ResultWindowSettingPageState';
 import { SAVED_TOAST, ServiceSourceSettingPageState } from './ServiceSourceSettingPageState';
 

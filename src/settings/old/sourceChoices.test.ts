@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Translate_ServiceSource_Type as ServiceSourceType } from '../../proto/gen/translate_pb';
 import { LanguagePairChanged } from '../TranslateSettingBloc';
-import { setupOldSettings } from './oldSettingsTesting';
+import { setupOldSettings } from '../../test/oldSettingsStateTesting';
 
 const jaToZh = {
   0: (p: { lang?: { sourceCode?: string; targetCode?: string } }) =>

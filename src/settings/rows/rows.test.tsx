@@ -6,7 +6,7 @@ import type { Navigator } from '../../app/navigation/Navigator';
 import { Translate_ResultFloatWindow_Type, TranslateSchema } from '../../proto/gen/translate_pb';
 import { InstanceProvider } from '../../state/InstanceProvider';
 import { NavigatorContext } from '../../state/navigation';
-import { fakeDialogNavigator } from '../../ui/kit/views/fakeDialogNavigator';
+import { fakeDialogNavigator } from '../../test/fakeDialogNavigator';
 import { BackgroundOpacitySettingRow } from './BackgroundOpacitySettingRow';
 import { ColorSettingRow, ColorSettingRowV3 } from './ColorSettingRows';
 import { OldSettingsServices } from '../old/OldSettingsServices';

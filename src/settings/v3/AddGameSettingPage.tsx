@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Button, ButtonBase, IconButton, MenuItem, Select, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { HomeServices } from '../../home/HomeServices';
+import { HomeServices } from './HomeServices';
 import type { InstalledAppsService } from '../../platform/installedApps';
 import { useController } from '../../state/Controller';
 import { useRoute } from '../../state/navigation';

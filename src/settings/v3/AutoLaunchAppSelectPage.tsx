@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { findHomeServices } from '../../home/HomeServices';
+import { findHomeServices } from './HomeServices';
 import { noInstalledApps, type InstalledApp, type InstalledAppsService } from '../../platform/installedApps';
 import { useControllerRegistry } from '../../state/Controller';
 import { useRoute } from '../../state/navigation';

@@ -4,7 +4,7 @@ import type { InstalledApp } from '../../platform/installedApps';
 import { TranslateSchema } from '../../proto/gen/translate_pb';
 import { AutoLaunchAppSelectPageState } from './AutoLaunchAppSelectPageState';
 import { GameSettingItem } from './GameSettingItem';
-import { memoryRepository } from '../../storage/storageTesting';
+import { memoryRepository } from '../../test/storageTesting';
 
 const app = (packageName: string, updateTime: number): InstalledApp => ({
   packageName,

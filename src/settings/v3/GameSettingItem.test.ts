@@ -3,8 +3,8 @@ import { isFieldSet } from '@bufbuild/protobuf';
 import { Translate_RecgEngine, TranslateSchema } from '../../proto/gen/translate_pb';
 import { GameSettingItem } from './GameSettingItem';
 import { GameSettingListController } from './GameSettingListController';
-import { iconBytes, storedItem } from './gameSettingTesting';
-import { memoryRepository } from '../../storage/storageTesting';
+import { iconBytes, storedItem } from '../../test/gameSettingTesting';
+import { memoryRepository } from '../../test/storageTesting';
 
 const icon = iconBytes;
 const itemOf = storedItem;

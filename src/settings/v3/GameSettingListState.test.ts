@@ -8,7 +8,7 @@ import {
   type Translate,
 } from '../../proto/gen/translate_pb';
 import { GameSettingListState } from './GameSettingListState';
-import { listDeps, storedItem } from './gameSettingTesting';
+import { listDeps, storedItem } from '../../test/gameSettingTesting';
 import type { LanguageSource } from './languagePairOptions';
 
 async function setUp(change: (p: Translate) => void = () => {}, answers: Parameters<typeof listDeps>[0] = {}) {

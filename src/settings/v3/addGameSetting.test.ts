@@ -9,7 +9,7 @@ import {
   currentSettingIdOf,
 } from '../../storage/application';
 import { buildDefaultProfile, encodeProfile } from '../../storage/profile/defaultProfile';
-import { memoryRepository } from '../../storage/storageTesting';
+import { memoryRepository } from '../../test/storageTesting';
 import { AddGameSettingController } from './AddGameSettingController';
 import { detectGameLanguages, pickerValueOrCleared } from './addGameSettingLanguages';
 import { GameSettingListController } from './GameSettingListController';

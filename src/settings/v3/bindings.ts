@@ -1,4 +1,4 @@
-import { findHomeServices } from '../../home/HomeServices';
+import { findHomeServices } from './HomeServices';
 import type { Binding, BindingScope } from '../../state/Controller';
 import { AddGameSettingController } from './AddGameSettingController';
 import { AddGameSettingLangStepController } from './AddGameSettingLangStepController';

@@ -8,7 +8,7 @@ import {
   Translate_ServiceSource_Type,
   type Translate,
 } from '../../../proto/gen/translate_pb';
-import { memoryRepository } from '../../storageTesting';
+import { memoryRepository } from '../../../test/storageTesting';
 import { buildDefaultProfile } from '../defaultProfile';
 import { LegacyTranslate, buildDefaultLegacyProfile } from './LegacyTranslate';
 import { convertLegacyProfile, mergeMissingJsonKeys } from './legacyImport';

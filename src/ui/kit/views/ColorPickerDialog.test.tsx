@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createLocalizer } from '../../../l10n';
 import { showColorPickerDialog } from './ColorPickerDialog';
-import { fakeDialogNavigator } from './fakeDialogNavigator';
+import { fakeDialogNavigator } from '../../../test/fakeDialogNavigator';
 
 const zh = createLocalizer('zh-CN');
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RespData } from '../../../api/RespData';
 import { showContactDialog } from './ContactDialog';
-import { fakeDialogNavigator } from './fakeDialogNavigator';
+import { fakeDialogNavigator } from '../../../test/fakeDialogNavigator';
 
 const settleReply = () => act(async () => {});
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeIntersectionObserver } from './fakeIntersectionObserver';
+import { FakeIntersectionObserver } from '../../../test/fakeIntersectionObserver';
 import { PagedListView } from './PagedListView';
 
 let uninstall: () => void;

@@ -1,11 +1,11 @@
 // Test support for the game-setting screens: an item over a memory repository, and recording collaborators.
 import { vi } from 'vitest';
-import type { InstalledApp } from '../../platform/installedApps';
-import type { Translate } from '../../proto/gen/translate_pb';
-import { buildDefaultProfile, encodeProfile } from '../../storage/profile/defaultProfile';
-import { memoryRepository } from '../../storage/storageTesting';
-import { GameSettingItem } from './GameSettingItem';
-import type { GameSettingListDeps } from './GameSettingListState';
+import type { InstalledApp } from '../platform/installedApps';
+import type { Translate } from '../proto/gen/translate_pb';
+import { buildDefaultProfile, encodeProfile } from '../storage/profile/defaultProfile';
+import { memoryRepository } from './storageTesting';
+import { GameSettingItem } from '../settings/v3/GameSettingItem';
+import type { GameSettingListDeps } from '../settings/v3/GameSettingListState';
 
 export const iconBytes = (n: number) => new Uint8Array([n]);
 

@@ -6,10 +6,10 @@ import { useNavigator } from '../state/navigation';
 import { buildGradientAppBar } from '../ui/kit/gradients/GradientAppBar';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { showClosableDialog } from '../ui/kit/views/showClosableDialog';
-import { AboutServices } from './AboutServices';
-import { AboutSheetV1 } from './AboutSheetV1';
-import { registerNativeLicenses } from './licenses/nativeLicenses';
-import { SettingRow } from './views/SettingRow';
+import { AboutServices } from '../about/AboutServices';
+import { AboutSheetV1 } from '../about/AboutSheetV1';
+import { registerNativeLicenses } from '../about/licenses/nativeLicenses';
+import { SettingRow } from '../about/views/SettingRow';
 
 /** Route "/settings": the old interface's settings page. */
 export function SettingsPage() {

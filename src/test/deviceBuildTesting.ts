@@ -1,4 +1,4 @@
-import type { AndroidBuildInfo } from './deviceBuild';
+import type { AndroidBuildInfo } from '../platform/deviceBuild';
 
 /** A phone's build values as its host reports them. */
 export const TEST_ANDROID_BUILD: AndroidBuildInfo = Object.freeze({

@@ -1,11 +1,11 @@
-import type { IconDisplaying } from '../bridge/IconDisplaying';
-import type { LanguagePacketState } from '../engine/LanguagePacketState';
-import type { FeatureDiscovery } from '../platform/featureDiscovery';
-import type { InstalledAppsService } from '../platform/installedApps';
-import type { Toasts } from '../platform/toast';
-import { Controller, type BindingScope } from '../state/Controller';
-import type { SettingsRepository } from '../storage/SettingsRepository';
-import type { OverlayServices } from '../settings/translationStart';
+import type { IconDisplaying } from '../../bridge/IconDisplaying';
+import type { LanguagePacketState } from '../../engine/LanguagePacketState';
+import type { FeatureDiscovery } from '../../platform/featureDiscovery';
+import type { InstalledAppsService } from '../../platform/installedApps';
+import type { Toasts } from '../../platform/toast';
+import { Controller, type BindingScope } from '../../state/Controller';
+import type { SettingsRepository } from '../../storage/SettingsRepository';
+import type { OverlayServices } from '../translationStart';
 
 /**
  * What the new home and the add-game wizard use of the program, registered permanently by the composition

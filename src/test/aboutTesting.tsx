@@ -4,17 +4,17 @@ import { AppVersion } from '../api/AppVersion';
 import { AppAboutInfo } from '../api/infoDocuments';
 import { RespData } from '../api/RespData';
 import type { EntityAppInfo } from '../api/EntityAppInfo';
-import { Navigator } from './navigation/Navigator';
-import { NavigatorView } from './navigation/NavigatorView';
-import { RouteTable } from './navigation/RouteTable';
+import { Navigator } from '../app/navigation/Navigator';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+import { RouteTable } from '../app/navigation/RouteTable';
 import { ControllerRegistry, ControllerRegistryContext } from '../state/Controller';
 import { InstanceProvider } from '../state/InstanceProvider';
 import { createAppColors } from '../ui/kit/colors/AppColors';
 import { createAppThemes } from '../ui/kit/colors/themes';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
-import { testServices } from '../update/testServices';
+import { testServices } from './updateTestServices';
 import type { FileStore } from '../platform/files/FileStore';
-import { memoryRepository } from '../storage/storageTesting';
+import { memoryRepository } from './storageTesting';
 import { AboutServices } from '../about/AboutServices';
 
 /** A reply the test settles by hand. */

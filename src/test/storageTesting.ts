@@ -1,8 +1,8 @@
 // Test support: a repository over memory files with uploaders that only record what they were given.
 import { FileStore } from '../platform/files/FileStore';
 import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
-import type { CloudSyncFactory } from './CloudSync';
-import { SettingsRepository } from './SettingsRepository';
+import type { CloudSyncFactory } from '../storage/CloudSync';
+import { SettingsRepository } from '../storage/SettingsRepository';
 
 export const TEST_TOKEN_KEY = '00112233445566778899aabbccddeeff00112233445566778899aabbccddeeff';
 

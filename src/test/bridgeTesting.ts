@@ -1,6 +1,6 @@
 // For tests: the page's messenger joined to a host-side messenger over a real MessageChannel.
-import { MethodChannel, type MethodCallHandler } from './MethodChannel';
-import { PortMessenger } from './PortMessenger';
+import { MethodChannel, type MethodCallHandler } from '../bridge/MethodChannel';
+import { PortMessenger } from '../bridge/PortMessenger';
 
 export interface HostPair {
   /** The page's side, attached and ready. */

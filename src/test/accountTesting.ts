@@ -1,7 +1,7 @@
 import { VerifySupport } from '../api/accountDeletion';
 import { RespData } from '../api/RespData';
 import type { ControllerRegistry } from '../state/Controller';
-import { AccountServices } from './AccountServices';
+import { AccountServices } from '../account/AccountServices';
 
 type Parts = AccountServices['parts'];
 

@@ -24,12 +24,12 @@ import { AppMenuGlyph } from '../ui/kit/icons/appGlyphs';
 import { appImage, type AppImageName } from '../ui/kit/icons/appImages';
 import { UnreadBadge } from '../ui/kit/views/badges';
 import type { DialogNavigator } from '../ui/kit/views/showClosableDialog';
-import { AppDrawer, AppDrawerSelect } from '../home/AppDrawer';
-import { SlideInDrawer, useSlideInDrawerState } from '../home/SlideInDrawer';
-import { findAccountServices } from './AccountServices';
-import { showLogoutConfirmDialog } from './LogoutConfirmDialog';
-import { ProfileImage } from './ProfileImage';
-import { nextScrolled } from './userInfoScroll';
+import { AppDrawer, AppDrawerSelect } from './AppDrawer';
+import { SlideInDrawer, useSlideInDrawerState } from './SlideInDrawer';
+import { findAccountServices } from '../account/AccountServices';
+import { showLogoutConfirmDialog } from '../account/LogoutConfirmDialog';
+import { ProfileImage } from '../account/ProfileImage';
+import { nextScrolled } from '../account/userInfoScroll';
 
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 const HEADER_GRADIENT_A = 'linear-gradient(to bottom right, #FC00FF, #00DBDE)';

@@ -4,9 +4,9 @@ import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
 import { StorePackageFiles, type PackageFiles } from '../platform/packageFiles';
 import { RecordingPackageInstaller } from '../platform/packageInstaller';
 import { TaskBloc } from '../state/TaskBloc';
-import { MemoryUpdateConfig } from './MemoryUpdateConfig';
+import { MemoryUpdateConfig } from '../update/MemoryUpdateConfig';
 import type { EntityAppInfoUpdate } from '../api/EntityAppInfo';
-import type { UpdateServices } from './UpdateServices';
+import type { UpdateServices } from '../update/UpdateServices';
 import { AppVersion } from '../api/AppVersion';
 
 export interface PendingDownload {

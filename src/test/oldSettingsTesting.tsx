@@ -6,15 +6,15 @@ import { DistributionChannel, findDistributionChannel } from '../api/Distributio
 import { EntityAppInfo } from '../api/EntityAppInfo';
 import { HomeSettingsPanel } from '../settings/old/HomeSettingsPanel';
 import { LanguagePairSelector } from '../settings/old/LanguagePairSelector';
-import { setupOldSettings, type OldSettingsSetup } from '../settings/old/oldSettingsTesting';
+import { setupOldSettings, type OldSettingsSetup } from './oldSettingsStateTesting';
 import { ControllerRegistry, ControllerRegistryContext } from '../state/Controller';
 import { InstanceProvider } from '../state/InstanceProvider';
 import { LogicProvider } from '../state/Logic';
 import { createAppColors } from '../ui/kit/colors/AppColors';
 import { createAppThemes } from '../ui/kit/colors/themes';
-import { Navigator } from './navigation/Navigator';
-import { NavigatorView } from './navigation/NavigatorView';
-import { RouteTable } from './navigation/RouteTable';
+import { Navigator } from '../app/navigation/Navigator';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+import { RouteTable } from '../app/navigation/RouteTable';
 
 /** For the tests that draw: a busy machine stretches every step. */
 export const DRAWN_TEST_TIMEOUT = { timeout: 20_000 };

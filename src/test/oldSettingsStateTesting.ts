@@ -1,23 +1,23 @@
 // Test support for the old settings screens: a memory repository with profiles, a recording host, the state
 // holders the screens read and the logic object they run.
 import { fromBinary } from '@bufbuild/protobuf';
-import { RespData } from '../../api/RespData';
-import { createLocalizer } from '../../l10n';
-import { LangDetail } from '../../engine/LangInfo';
-import { LanguagePacketBloc, LanguagePacketLoad } from '../../engine/LanguagePacketBloc';
-import type { InstalledApp } from '../../platform/installedApps';
+import { RespData } from '../api/RespData';
+import { createLocalizer } from '../l10n';
+import { LangDetail } from '../engine/LangInfo';
+import { LanguagePacketBloc, LanguagePacketLoad } from '../engine/LanguagePacketBloc';
+import type { InstalledApp } from '../platform/installedApps';
 import {
   TranslateSchema,
   Translate_ServiceSource_Type as ServiceSourceType,
   type Translate,
-} from '../../proto/gen/translate_pb';
-import { profileFileName } from '../../storage/profile/profileFile';
-import { updateApplicationTranslate } from '../../storage/application';
-import { buildDefaultProfile, encodeProfile } from '../../storage/profile/defaultProfile';
-import { memoryRepository } from '../../storage/storageTesting';
-import { ConfigFileLogic } from '../ConfigFileLogic';
-import { TranslateSettingBloc } from '../TranslateSettingBloc';
-import { OldSettingsServices } from './OldSettingsServices';
+} from '../proto/gen/translate_pb';
+import { profileFileName } from '../storage/profile/profileFile';
+import { updateApplicationTranslate } from '../storage/application';
+import { buildDefaultProfile, encodeProfile } from '../storage/profile/defaultProfile';
+import { memoryRepository } from './storageTesting';
+import { ConfigFileLogic } from '../settings/ConfigFileLogic';
+import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
+import { OldSettingsServices } from '../settings/old/OldSettingsServices';
 
 /** Languages: en offers zh, ja; ja offers zh (highest sort first: zh 9, ja 5). */
 export const langDetailJson = {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DialogNavigator } from './showClosableDialog';
+import type { DialogNavigator } from '../ui/kit/views/showClosableDialog';
 
 /** For component tests: one dialog at a time; the test draws `view()` and may dismiss it. */
 export function fakeDialogNavigator() {

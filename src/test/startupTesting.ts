@@ -1,27 +1,27 @@
 // Test doubles of the start-up's surroundings: an in-memory settings store, a host, dialogs that answer from a
 // script, and a navigator that records where the start-up went. The network side is the real HTTP layer.
 import { create } from '@bufbuild/protobuf';
-import type { SettingsSection, StoredSessions } from '../../account/logoutSequence';
-import { ApiRepository } from '../../api/ApiRepository';
-import { ApiServiceInterceptor, apiBaseMap } from '../../api/ApiServiceInterceptor';
-import { AppInfoBloc } from '../../api/AppInfoBloc';
-import { AppInfoRepository } from '../../api/AppInfoRepository';
-import { AppVersion } from '../../api/AppVersion';
-import type { EntityAppInfoStatus, EntityAppInfoUpdate } from '../../api/EntityAppInfo';
-import { createDownloadHttpClient, createHttpClient } from '../../api/httpClient';
-import { RespData } from '../../api/RespData';
-import { UserRepository } from '../../api/UserRepository';
-import { UserSessionBloc } from '../../api/UserSessionBloc';
-import { UserSessionController } from '../../account/UserSessionController';
-import { UserCenterController } from '../../account/UserCenterController';
-import { FloatingWindowBloc } from '../../bridge/FloatingWindowBloc';
-import { Application_UiVersion } from '../../proto/gen/application_pb';
-import { TranslateSchema, type Translate } from '../../proto/gen/translate_pb';
-import { TranslateSettingBloc } from '../../settings/TranslateSettingBloc';
-import { ControllerRegistry } from '../../state/Controller';
-import { ThemeModeState } from '../ThemeModeState';
-import type { GetUserDetailErrorDialogResult, StartupServices, StartupSettings } from './StartPageState';
-import { StartPageState } from './StartPageState';
+import type { SettingsSection, StoredSessions } from '../account/logoutSequence';
+import { ApiRepository } from '../api/ApiRepository';
+import { ApiServiceInterceptor, apiBaseMap } from '../api/ApiServiceInterceptor';
+import { AppInfoBloc } from '../api/AppInfoBloc';
+import { AppInfoRepository } from '../api/AppInfoRepository';
+import { AppVersion } from '../api/AppVersion';
+import type { EntityAppInfoStatus, EntityAppInfoUpdate } from '../api/EntityAppInfo';
+import { createDownloadHttpClient, createHttpClient } from '../api/httpClient';
+import { RespData } from '../api/RespData';
+import { UserRepository } from '../api/UserRepository';
+import { UserSessionBloc } from '../api/UserSessionBloc';
+import { UserSessionController } from '../account/UserSessionController';
+import { UserCenterController } from '../account/UserCenterController';
+import { FloatingWindowBloc } from '../bridge/FloatingWindowBloc';
+import { Application_UiVersion } from '../proto/gen/application_pb';
+import { TranslateSchema, type Translate } from '../proto/gen/translate_pb';
+import { TranslateSettingBloc } from '../settings/TranslateSettingBloc';
+import { ControllerRegistry } from '../state/Controller';
+import { ThemeModeState } from '../app/ThemeModeState';
+import type { GetUserDetailErrorDialogResult, StartupServices, StartupSettings } from '../app/startup/StartPageState';
+import { StartPageState } from '../app/startup/StartPageState';
 
 export class MemorySection<T extends object> implements SettingsSection<T> {
   /** Every value written, in order, as a copy. */
