@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tapBackdrop } from './backdropTap';
-import { loggedInStart, seed, standInStart } from './storedStart';
+import { openNewHome, standInStart } from './storedStart';
 
 type Call = { channel: string; method: string; args: unknown };
 const hostCalls = (page: Page) => page.evaluate(() => window.lumiqonHost.calls.map((c) => ({ ...c })) as Call[]);
@@ -10,12 +10,7 @@ test.use({ locale: 'zh-CN' });
 test.beforeEach(() => standInStart('v3'));
 
 test('a game added through the wizard becomes a card that launches and stops the overlay', async ({ page }, info) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await seed(page, loggedInStart('V3'));
-  await page.goto('/sim/');
-  const app = page.frameLocator('#app-frame');
-  await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
+  const { app, errors } = await openNewHome(page, { onboardingSeen: false });
 
   // No profiles yet: the add card carries the first onboarding step.
   const addStep = app.getByRole('button', { name: '首次使用，先添加一个游戏吧！' });

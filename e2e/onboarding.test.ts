@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { tapBackdrop } from './backdropTap';
-import { loggedInStart, openNewHome, seed, standInStart } from './storedStart';
+import { openNewHome, standInStart } from './storedStart';
 
 type Call = { channel: string; method: string };
 const hostMethods = async (page: Page) =>
@@ -11,15 +11,7 @@ test.use({ locale: 'zh-CN' });
 test.beforeEach(() => standInStart('v3'));
 
 /** A first start of the new home: no profiles, no onboarding step seen yet. */
-async function firstHome(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await seed(page, loggedInStart('V3'));
-  await page.goto('/sim/');
-  const app = page.frameLocator('#app-frame');
-  await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
-  return { app, errors };
-}
+const firstHome = (page: Page) => openNewHome(page, { onboardingSeen: false });
 
 async function addGame(app: FrameLocator) {
   await expect(app.locator('[data-route="/v3/add-gamesetting"]')).toBeVisible();

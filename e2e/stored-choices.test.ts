@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { SIM_PHONE_DIRECTORIES } from '../sim/phoneFiles';
 import { tapBackdrop } from './backdropTap';
-import { apiOrigin, loggedInStart, seed, standInStart } from './storedStart';
+import { apiOrigin, loggedInStart, openNewHome, seed, standInStart } from './storedStart';
 
 const offer = async (request: APIRequestContext, changes: Record<string, unknown>) =>
   expect((await request.post(`${apiOrigin}/__update-offer`, { data: changes })).ok()).toBe(true);
@@ -48,12 +48,7 @@ test('an update ignored at start-up is not offered at the next start, and the no
 test('"回到旧版界面" in the about dialog restarts into the old home, and the next start opens it too', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await seed(page, loggedInStart('V3'));
-  await page.goto('/sim/');
-  const app = page.frameLocator('#app-frame');
-  await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
+  const { app, errors } = await openNewHome(page, { onboardingSeen: false });
   // A tap beside the first onboarding step puts it away.
   const onboarding = app.locator('[data-feature-discovery="add-game-setting"]');
   await expect(onboarding).toBeVisible();

@@ -28,19 +28,21 @@ export async function standInStart(uiVersion: 'v1' | 'v3'): Promise<void> {
 
 /**
  * Starts the app in the simulated host over a logged-in start in the new interface whose onboarding steps were
- * seen on an earlier run, so that they lay nothing over the cards, and waits for "/home-v3". `errors` collects
- * the page's uncaught errors from then on.
+ * seen on an earlier run (unless `onboardingSeen` is false: a first start, every step still to come), so that
+ * they lay nothing over the cards, and waits for "/home-v3". `errors` collects the page's uncaught errors from then on.
  */
-export async function openNewHome(page: Page) {
+export async function openNewHome(page: Page, { onboardingSeen = true } = {}) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await seed(page, loggedInStart('V3'));
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'lumiqora.featureDiscovery.completed',
-      JSON.stringify(['add-game-setting', 'open-game-setting', 'launch-game-setting']),
-    ),
-  );
+  if (onboardingSeen) {
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'lumiqora.featureDiscovery.completed',
+        JSON.stringify(['add-game-setting', 'open-game-setting', 'launch-game-setting']),
+      ),
+    );
+  }
   await page.goto('/sim/');
   const app = page.frameLocator('#app-frame');
   await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
