@@ -66,7 +66,9 @@ const LoadedCarousel = observer(function LoadedCarousel({ list }: { list: GameSe
 
   useEffect(() => {
     if (!api) return undefined;
-    const onScrolled = () => {
+    const onScrolled = (_: unknown, event: string) => {
+      // New slides restart the library at its selected page; a move under way carries on from where it was.
+      if (event === 'reInit' && stopMove.current) return;
       const p = carouselPagePosition(api);
       setPosition(p);
       const d = scrolledProfileIndex(p, lastIdx.current, list.items.length);
