@@ -1,46 +1,23 @@
 // The account requests of the user repository against the stand-in user service: the profile refresh and the
 // whole deletion road, down to the stored session and the restart.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApiRepository, SESSION_HEADER } from '../src/api/ApiRepository';
-import { ApiServiceInterceptor, apiBaseMap } from '../src/api/ApiServiceInterceptor';
-import { AppVersion } from '../src/api/AppVersion';
-import { EntityAppInfo } from '../src/api/EntityAppInfo';
-import { createDownloadHttpClient, createHttpClient } from '../src/api/httpClient';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SESSION_HEADER } from '../src/api/ApiRepository';
 import { RespData } from '../src/api/RespData';
-import { UserRepository } from '../src/api/UserRepository';
 import { DeleteAccountVerifyDialogState } from '../src/account/DeleteAccountVerifyDialogState';
 import { runLogoutSequence } from '../src/account/logoutSequence';
-import { memoryRepository, TEST_TOKEN_KEY } from '../src/test/storageTesting';
+import { TEST_TOKEN_KEY } from '../src/test/storageTesting';
 import { decryptStoredToken, storedTokenKey } from '../src/storage/storedToken';
 import { accountControl, DELETE_REFUSED_CODE, NOT_LOGGED_IN_CODE } from './routes/account';
 import { INVALID_WECHAT_CODE } from './routes/auth';
 import { standInControl as control } from './control';
-import { appInfoFixture } from './routes/info';
-import { startStandInServer, type StandInServer } from './server';
+import { standInServerForFile, standInApi, storingUserRepository } from './standInTesting';
 
-let stand: StandInServer;
-beforeAll(async () => {
-  stand = await startStandInServer(0);
-});
-afterAll(() => stand.close());
-afterEach(async () => {
-  await control.clearReceived(stand.origin);
-  await accountControl.set(stand.origin, { reset: true });
-});
+const stand = standInServerForFile();
+afterEach(() => accountControl.set(stand.origin, { reset: true }));
 
 async function setUp({ loggedIn = true } = {}) {
-  const interceptor = new ApiServiceInterceptor();
-  apiBaseMap(interceptor, `${stand.origin}/api-info/`);
-  EntityAppInfo.fromJson(appInfoFixture(stand.origin)).api.registerBaseUrls(interceptor);
-  const httpClient = createHttpClient({ appVersion: new AppVersion([1, 3, 8]), locale: 'zh-CN', interceptor });
-  const api = new ApiRepository(httpClient, createDownloadHttpClient(), async () => ({}));
-  const settings = memoryRepository();
-  await settings.repository.init();
-  const user = new UserRepository(api, {
-    auth: () => settings.repository.auth,
-    deviceFingerprint: async () => 'fingerprint-d',
-    passwordDigestPrefix: 'q',
-  });
+  const { api } = standInApi(stand.origin);
+  const { settings, user } = await storingUserRepository(api);
   if (loggedIn) expect((await user.loginWithWeChat('sim-login')).code).toBe(0);
   const storedSession = async () => {
     const json = (await settings.json('auth.json')) as Record<string, unknown>;

@@ -1,26 +1,13 @@
 // The HTTP layer of the app against the stand-in services, over real HTTP on 127.0.0.1.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiRepository } from '../src/api/ApiRepository';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../src/api/ApiService';
-import { ApiServiceInterceptor, apiBaseMap } from '../src/api/ApiServiceInterceptor';
 import { AppInfoRepository } from '../src/api/AppInfoRepository';
 import { AppVersion } from '../src/api/AppVersion';
 import { EntityAppInfo } from '../src/api/EntityAppInfo';
-import { createDownloadHttpClient, createHttpClient } from '../src/api/httpClient';
 import { standInControl as control } from './control';
-import { appInfoFixture } from './routes/info';
-import { startStandInServer, type StandInServer } from './server';
+import { standInServerForFile, standInApi } from './standInTesting';
 
-let stand: StandInServer;
-
-beforeAll(async () => {
-  stand = await startStandInServer(0);
-});
-afterAll(() => stand.close());
-afterEach(async () => {
-  await control.clearFaults(stand.origin);
-  await control.clearReceived(stand.origin);
-});
+const stand = standInServerForFile();
 
 interface Setup {
   readonly metaData?: Record<string, unknown>;
@@ -30,18 +17,9 @@ interface Setup {
 }
 
 function setUp({ metaData = { JPUSH_CHANNEL: 'market-test' }, idleTimeoutMs, registered = true }: Setup = {}) {
-  const interceptor = new ApiServiceInterceptor();
-  apiBaseMap(interceptor, `${stand.origin}/api-info/`);
-  const httpClient = createHttpClient({
-    appVersion: new AppVersion([1, 3, 8]),
-    locale: 'zh-CN',
-    interceptor,
-    idleTimeoutMs,
-  });
   const getMetaData = vi.fn(async () => metaData);
-  const api = new ApiRepository(httpClient, createDownloadHttpClient(), getMetaData);
+  const { api, interceptor } = standInApi(stand.origin, { registered, idleTimeoutMs, getMetaData });
   const appInfo = new AppInfoRepository(api, new AppVersion([1, 3, 8]));
-  if (registered) EntityAppInfo.fromJson(appInfoFixture(stand.origin)).api.registerBaseUrls(interceptor);
   return { api, interceptor, getMetaData, appInfo };
 }
 

@@ -1,40 +1,24 @@
 // The delayed upload of settings files against the stand-in user service, on a fake clock.
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiRepository } from '../src/api/ApiRepository';
-import { ApiServiceInterceptor, apiBaseMap } from '../src/api/ApiServiceInterceptor';
-import { AppVersion } from '../src/api/AppVersion';
-import { EntityAppInfo } from '../src/api/EntityAppInfo';
-import { createDownloadHttpClient, createHttpClient } from '../src/api/httpClient';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationCloudSync, TranslateCloudSync } from '../src/api/SettingCloudSync';
 import { UserRepository } from '../src/api/UserRepository';
 import { createLocalizer } from '../src/l10n';
 import { ApplicationSchema } from '../src/proto/gen/application_pb';
 import { TranslateSchema, Translate_ServiceSource_Type, type Translate } from '../src/proto/gen/translate_pb';
 import { standInControl as control } from './control';
-import { appInfoFixture } from './routes/info';
-import { startStandInServer, type StandInServer } from './server';
+import { standInServerForFile, standInApi } from './standInTesting';
 
 const saveTranslate = 'POST /api-user/setting/app/save/translate';
 const saveApplication = 'POST /api-user/setting/app/save/application';
 
-let stand: StandInServer;
-beforeAll(async () => {
-  stand = await startStandInServer(0);
-});
-afterAll(() => stand.close());
-afterEach(async () => {
+const stand = standInServerForFile();
+afterEach(() => {
   vi.useRealTimers();
-  await control.clearFaults(stand.origin);
-  await control.clearReceived(stand.origin);
 });
 
 function setUp() {
-  const interceptor = new ApiServiceInterceptor();
-  apiBaseMap(interceptor, `${stand.origin}/api-info/`);
-  EntityAppInfo.fromJson(appInfoFixture(stand.origin)).api.registerBaseUrls(interceptor);
-  const httpClient = createHttpClient({ appVersion: new AppVersion([1, 3, 8]), locale: 'zh-CN', interceptor });
-  const api = new ApiRepository(httpClient, createDownloadHttpClient(), async () => ({}));
+  const { api } = standInApi(stand.origin);
   const user = new UserRepository(api);
   const toasts = { show: vi.fn<(text: string) => void>() };
   const services = { user, toasts, localizer: createLocalizer('zh-CN') };

@@ -1,32 +1,18 @@
 // The feedback requests of the user repository against the stand-in services, over real HTTP.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApiRepository } from '../src/api/ApiRepository';
-import { ApiServiceInterceptor, apiBaseMap } from '../src/api/ApiServiceInterceptor';
-import { AppVersion } from '../src/api/AppVersion';
-import { EntityAppInfo } from '../src/api/EntityAppInfo';
-import { createDownloadHttpClient, createHttpClient } from '../src/api/httpClient';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TransportErrorCode } from '../src/api/RespData';
 import { UserRepository } from '../src/api/UserRepository';
 import { standInControl as control } from './control';
 import type { ReceivedFeedback } from './routes/feedback';
-import { appInfoFixture } from './routes/info';
-import { startStandInServer, type StandInServer } from './server';
+import { standInServerForFile, standInApi } from './standInTesting';
 
-let stand: StandInServer;
+const stand = standInServerForFile();
 let user: UserRepository;
 
-beforeAll(async () => {
-  stand = await startStandInServer(0);
-  const interceptor = new ApiServiceInterceptor();
-  apiBaseMap(interceptor, `${stand.origin}/api-info/`);
-  EntityAppInfo.fromJson(appInfoFixture(stand.origin)).api.registerBaseUrls(interceptor);
-  const httpClient = createHttpClient({ appVersion: new AppVersion([1, 3, 8]), locale: 'zh-CN', interceptor });
-  user = new UserRepository(new ApiRepository(httpClient, createDownloadHttpClient(), async () => ({})));
+beforeAll(() => {
+  user = new UserRepository(standInApi(stand.origin).api);
 });
-afterAll(() => stand.close());
 afterEach(async () => {
-  await control.clearFaults(stand.origin);
-  await control.clearReceived(stand.origin);
   await fetch(`${stand.origin}/__feedback`, { method: 'DELETE' });
 });
 

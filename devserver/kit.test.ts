@@ -1,27 +1,16 @@
 // The kit's information-service requests against the stand-in services, over real HTTP on 127.0.0.1.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApiRepository } from '../src/api/ApiRepository';
-import { ApiServiceInterceptor, apiBaseMap } from '../src/api/ApiServiceInterceptor';
+import { describe, expect, it } from 'vitest';
 import { AppInfoRepository } from '../src/api/AppInfoRepository';
 import { AppVersion } from '../src/api/AppVersion';
-import { createDownloadHttpClient, createHttpClient } from '../src/api/httpClient';
 import { createRealtimeWidgetRegistry } from '../src/ui/kit/realtime/RealtimeWidgetRegistry';
 import { RealtimeWidgetSlotKey, RealtimeWidgets } from '../src/ui/kit/realtime/RealtimeWidgets';
 import { standInControl as control } from './control';
-import { startStandInServer, type StandInServer } from './server';
+import { standInServerForFile, standInApi } from './standInTesting';
 
-let stand: StandInServer;
-beforeAll(async () => {
-  stand = await startStandInServer(0);
-});
-afterAll(() => stand.close());
-afterEach(() => control.clearFaults(stand.origin));
+const stand = standInServerForFile();
 
 function setUp() {
-  const interceptor = new ApiServiceInterceptor();
-  apiBaseMap(interceptor, `${stand.origin}/api-info/`);
-  const httpClient = createHttpClient({ appVersion: new AppVersion([1, 3, 8]), locale: 'zh-CN', interceptor });
-  const api = new ApiRepository(httpClient, createDownloadHttpClient(), async () => ({}));
+  const { api } = standInApi(stand.origin, { registered: false });
   const appInfo = new AppInfoRepository(api, new AppVersion([1, 3, 8]));
   const registry = createRealtimeWidgetRegistry({ launchUrl: () => {}, toast: () => {}, navigateTargets: new Map() });
   return { appInfo, widgets: new RealtimeWidgets(registry, (key) => appInfo.fetchRealtimeWidget(key)) };

@@ -1,48 +1,24 @@
 // The login requests of the user repository against the stand-in user service, storing into a real "auth" section.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiRepository, GUEST_SESSION_HEADER, SESSION_HEADER } from '../src/api/ApiRepository';
-import { ApiServiceInterceptor, apiBaseMap } from '../src/api/ApiServiceInterceptor';
-import { AppVersion } from '../src/api/AppVersion';
-import { EntityAppInfo } from '../src/api/EntityAppInfo';
-import { createDownloadHttpClient, createHttpClient } from '../src/api/httpClient';
 import { LoginFailureCode, passwordDigest, UserRepository } from '../src/api/UserRepository';
-import { memoryRepository } from '../src/test/storageTesting';
 import { decryptStoredToken, storedTokenKey } from '../src/storage/storedToken';
 import { TEST_TOKEN_KEY } from '../src/test/storageTesting';
 import { standInControl as control } from './control';
 import { PASSWORD_LOGIN_USER } from './fixtures/loginUser';
-import { appInfoFixture } from './routes/info';
 import { QR_EXPIRED_CODE, WRONG_PASSWORD_CODE, INVALID_WECHAT_CODE } from './routes/auth';
-import { startStandInServer, type StandInServer } from './server';
+import { standInServerForFile, standInApi, storingUserRepository } from './standInTesting';
 
-let stand: StandInServer;
-beforeAll(async () => {
-  stand = await startStandInServer(0);
-});
-afterAll(() => stand.close());
-afterEach(async () => {
-  await control.clearFaults(stand.origin);
-  await control.clearReceived(stand.origin);
-});
+const stand = standInServerForFile();
 
 const PREFIX = 'q';
 
 async function setUp({ guestSession = 'guest-1' } = {}) {
-  const interceptor = new ApiServiceInterceptor();
-  apiBaseMap(interceptor, `${stand.origin}/api-info/`);
-  EntityAppInfo.fromJson(appInfoFixture(stand.origin)).api.registerBaseUrls(interceptor);
-  const httpClient = createHttpClient({ appVersion: new AppVersion([1, 3, 8]), locale: 'zh-CN', interceptor });
-  const api = new ApiRepository(httpClient, createDownloadHttpClient(), async () => ({}));
-  const settings = memoryRepository();
-  await settings.repository.init();
+  const { api } = standInApi(stand.origin);
+  const { settings, user } = await storingUserRepository(api, PREFIX);
   settings.repository.auth.setValue({ ...settings.repository.auth.value, session: '', guestSession });
   await settings.repository.auth.save();
   api.setGuestSessionHeader(guestSession);
-  const user = new UserRepository(api, {
-    auth: () => settings.repository.auth,
-    deviceFingerprint: async () => 'fingerprint-d',
-    passwordDigestPrefix: PREFIX,
-  });
   /** The stored "auth" file, deciphered. */
   const stored = async () => {
     const json = (await settings.json('auth.json')) as Record<string, unknown>;

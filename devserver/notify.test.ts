@@ -1,5 +1,5 @@
 // The notification client against the stand-in service, over real HTTP on 127.0.0.1.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiRepository } from '../src/api/ApiRepository';
 import { ApiService } from '../src/api/ApiService';
 import { ApiServiceInterceptor } from '../src/api/ApiServiceInterceptor';
@@ -10,13 +10,9 @@ import { SystemMessageRepository } from '../src/messages/SystemMessageRepository
 import { hasMorePages, SystemMessageItem } from '../src/messages/systemMessages';
 import { UnreadCountAdded, UnreadMessageCountBloc } from '../src/messages/UnreadMessageCountBloc';
 import { resetStandInMessages } from './routes/notify';
-import { startStandInServer, type StandInServer } from './server';
+import { standInServerForFile } from './standInTesting';
 
-let stand: StandInServer;
-beforeAll(async () => {
-  stand = await startStandInServer(0);
-});
-afterAll(() => stand.close());
+const stand = standInServerForFile();
 beforeEach(() => resetStandInMessages());
 
 function repository(base = `${stand.origin}/api-notify/`) {

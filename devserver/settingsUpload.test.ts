@@ -1,6 +1,6 @@
 // A saved settings change reaches the stand-in user service through the app's own wiring.
 import { fromBinary } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAppObjects } from '../src/app/composition';
 import { EntityAppInfo } from '../src/api/EntityAppInfo';
 import { buildSettings } from '../src/platform/buildSettings';
@@ -9,13 +9,9 @@ import { MemoryFileBackend } from '../src/platform/files/MemoryFileBackend';
 import { TranslateSchema } from '../src/proto/gen/translate_pb';
 import { standInControl as control } from './control';
 import { appInfoFixture } from './routes/info';
-import { startStandInServer, type StandInServer } from './server';
+import { standInServerForFile } from './standInTesting';
 
-let stand: StandInServer;
-beforeAll(async () => {
-  stand = await startStandInServer(0);
-});
-afterAll(() => stand.close());
+const stand = standInServerForFile();
 
 describe('settings uploads in the composed app', () => {
   it('uploads the current profile 3 seconds after it was saved, and shows a failure of the application file', async () => {

@@ -1,7 +1,7 @@
 // The start-up sequence against the stand-in services over HTTP, with test doubles for the host and the disk.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { standInControl as control } from './control';
-import { startStandInServer, type StandInServer } from './server';
+import { standInServerForFile } from './standInTesting';
 import { appInfoFixture } from './routes/info';
 import { startupControl } from './routes/startup';
 import { DistributionChannel } from '../src/api/DistributionChannel';
@@ -11,14 +11,8 @@ import { Application_UiVersion } from '../src/proto/gen/application_pb';
 import { AppStateController } from '../src/app/startup/AppStateController';
 import { createStartupHarness, type HarnessOptions } from '../src/test/startupTesting';
 
-let stand: StandInServer;
-
-beforeAll(async () => {
-  stand = await startStandInServer(0);
-});
-afterAll(() => stand.close());
+const stand = standInServerForFile();
 afterEach(async () => {
-  await control.clearFaults(stand.origin);
   await startupControl.setAppInfoVariant(stand.origin, 'default');
   await startupControl.setUserDetail(stand.origin, 'v3');
 });

@@ -4,13 +4,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiRepository } from '../src/api/ApiRepository';
 import { ApiService } from '../src/api/ApiService';
-import { ApiServiceInterceptor, apiBaseMap } from '../src/api/ApiServiceInterceptor';
 import { AppInfoBloc, ServerTimeSynced } from '../src/api/AppInfoBloc';
-import { AppVersion } from '../src/api/AppVersion';
 import { EntityAppInfo } from '../src/api/EntityAppInfo';
-import { createDownloadHttpClient, createHttpClient } from '../src/api/httpClient';
 import { UserLoggedIn, UserSessionBloc } from '../src/api/UserSessionBloc';
 import { UserDetail, UserSession } from '../src/api/userModels';
 import { BaiduApiRepository } from '../src/engine/BaiduApiRepository';
@@ -41,24 +37,18 @@ import { standInControl as control } from './control';
 import { appInfoFixture } from './routes/info';
 import { standInBaiduKeys } from './routes/baidu';
 import { sampleScreenshot } from './sampleScreenshot';
-import { startStandInServer, type StandInServer } from './server';
+import { standInServerForFile, standInApi } from './standInTesting';
 import { TestHost } from './testHost';
 
-let stand: StandInServer;
+const stand = standInServerForFile();
 let packetDir: string;
 
 beforeAll(async () => {
-  stand = await startStandInServer(0);
   packetDir = await mkdtemp(join(tmpdir(), 'lq-engine-'));
 });
-afterAll(async () => {
-  await stand.close();
-  await rm(packetDir, { recursive: true, force: true });
-});
-afterEach(async () => {
+afterAll(() => rm(packetDir, { recursive: true, force: true }));
+afterEach(() => {
   setup?.host.close();
-  await control.clearFaults(stand.origin);
-  await control.clearReceived(stand.origin);
 });
 
 const sample = new Uint8Array(sampleScreenshot.bytes);
@@ -91,11 +81,11 @@ interface Setup {
 let setup: Setup;
 
 function makeSetup(profile: Translate): Setup {
-  const interceptor = new ApiServiceInterceptor();
-  apiBaseMap(interceptor, `${stand.origin}/api-info/`);
+  const { api, interceptor } = standInApi(stand.origin, {
+    registered: false,
+    getMetaData: async () => ({ JPUSH_CHANNEL: 'market-test' }),
+  });
   interceptor.setBase(ApiService.transl.base, `${stand.origin}/api-transl/`);
-  const httpClient = createHttpClient({ appVersion: new AppVersion([1, 3, 8]), locale: 'zh-CN', interceptor });
-  const api = new ApiRepository(httpClient, createDownloadHttpClient(), async () => ({ JPUSH_CHANNEL: 'market-test' }));
   const state: Setup = { host: new TestHost(), hidden: 0, profile, deps: undefined as never };
   const appInfo = EntityAppInfo.fromJson(appInfoFixture(stand.origin));
   const translate = new TranslateRepository(api, {

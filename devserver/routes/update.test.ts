@@ -1,18 +1,13 @@
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpPackageDownloader } from '../../src/platform/packageDownloader';
 import { FileStore } from '../../src/platform/files/FileStore';
 import { MemoryFileBackend } from '../../src/platform/files/MemoryFileBackend';
 import { StorePackageFiles } from '../../src/platform/packageFiles';
-import { startStandInServer, type StandInServer } from '../server';
+import { standInServerForFile } from '../standInTesting';
 import { updatePackage, updatePackageHash } from './update';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startStandInServer(0);
-});
-afterAll(() => server.close());
+const server = standInServerForFile();
 
 async function setOffer(changes: Record<string, unknown>) {
   return (await axios.post(`${server.origin}/__update-offer`, changes)).data;
