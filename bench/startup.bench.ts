@@ -1,20 +1,29 @@
-// The time from navigation to the first frame of the home page in headless Chromium, against the stand-in
-// services, beside the time to the first frame of an empty page built with the same toolchain; and the
-// JavaScript (gzip) the browser loaded before the home frame. Goal: at most twice the empty page's time, and
-// at most 250 KB of JavaScript. For scale, also a page that draws one button with the app's view libraries.
+// The time from navigation to the first frame of the home page in headless Chromium, the release build against
+// the stand-in services, beside the first frame of a page that draws one themed button with the app's view
+// libraries and nothing else; and the JavaScript (gzip) the browser loaded before the home frame. Goals, in
+// one run: the home frame within 1.6x the one-button page, at most 200 KB of JavaScript. Both homes are
+// measured (the stored interface decides which one a start enters), and where each home's time goes: the
+// page's scripts, their evaluation, the settings files, the "app-info" and "user-detail" round trips and the
+// home page's render, from the page's own marks and resource timing. An empty page gives the floor.
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startStandInServer } from '../devserver/server';
+import { goal } from './report';
 
 const RUNS = 7;
-// The home page's own content: its route's frame is in place (empty) while a lazily loaded page's code loads.
-const HOME_READY = '[data-route="/home-v3"] > *';
-const JS_BUDGET = 250 * 1024;
+const TIME_GOAL = 1.6;
+const JS_GOAL_KB = 200;
+// A home page's own content: its route's frame is in place (empty) while a lazily loaded page's code loads.
+const HOMES = [
+  { name: 'new home', uiVersion: 'V3', ready: '[data-route="/home-v3"] > *' },
+  { name: 'old home', uiVersion: 'V1', ready: '[data-route="/home"] > *' },
+] as const;
+type UiVersion = (typeof HOMES)[number]['uiVersion'];
 const root = resolve(import.meta.dirname, '..');
 /** The port of this checkout's variable, plus `offset`; any free port when it is not set. */
 const port = (name: string, offset = 0) => (process.env[name] ? Number(process.env[name]) + offset : 0);
@@ -41,9 +50,80 @@ const frameProbe = (selector: string) => `
   })();
 `;
 
+/** Where a home's time went, in ms; the phases follow one another, `other` is what lies between them. */
+interface Phases {
+  readonly scripts: number;
+  readonly evaluation: number;
+  readonly localeAndComposition: number;
+  readonly settings: number;
+  readonly appInfo: number;
+  readonly userDetail: number;
+  readonly homeRender: number;
+  readonly other: number;
+}
+
+const PHASES: Readonly<Record<keyof Phases, string>> = {
+  scripts: 'page and first scripts fetched',
+  evaluation: 'script evaluation',
+  localeAndComposition: 'locale texts and composition',
+  settings: 'settings files read',
+  appInfo: '"app-info" round trip',
+  userDetail: '"user-detail" round trip',
+  homeRender: 'home page render',
+  other: 'the rest (host calls, steps between)',
+};
+
 interface Run {
   readonly ms: number;
   readonly jsGzip: number;
+  readonly scripts: ReadonlyMap<string, number>;
+  readonly phases?: Phases;
+}
+
+interface Marks {
+  readonly scriptsIn: number;
+  readonly main: number;
+  readonly settings: number;
+  readonly settingsRead: number;
+  readonly appInfo: { readonly start: number; readonly end: number };
+  readonly userDetail: { readonly start: number; readonly end: number };
+  readonly homePage: number;
+}
+
+/** The phases from the app's marks and the resource timing entries, read in the page at its first home frame. */
+async function phasesOf(page: Page, frame: number): Promise<Phases> {
+  // A string, so that the bench's own compiler adds nothing to the code that runs in the page.
+  const t = (await page.evaluate(`(() => {
+    const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN;
+    const resources = performance.getEntriesByType('resource');
+    const pathOf = (entry) => new URL(entry.name).pathname;
+    const request = (path) => {
+      const entry = resources.filter((r) => pathOf(r).endsWith(path)).at(-1);
+      return entry ? { start: entry.startTime, end: entry.responseEnd } : { start: NaN, end: NaN };
+    };
+    const main = mark('lq:main');
+    const scripts = resources.filter((r) => pathOf(r).endsWith('.js') && r.responseEnd <= main);
+    return {
+      scriptsIn: Math.max(...scripts.map((r) => r.responseEnd)),
+      main,
+      settings: mark('lq:settings'),
+      settingsRead: mark('lq:settings-read'),
+      appInfo: request('/app-info'),
+      userDetail: request('/user-detail'),
+      homePage: Math.max(0, ...resources.filter((r) => /\\/HomePageV[13]-[^/]*\\.js$/.test(pathOf(r))).map((r) => r.responseEnd)),
+    };
+  })()`)) as Marks;
+  const phases = {
+    scripts: t.scriptsIn,
+    evaluation: t.main - t.scriptsIn,
+    localeAndComposition: t.settings - t.main,
+    settings: t.settingsRead - t.settings,
+    appInfo: t.appInfo.end - t.appInfo.start,
+    userDetail: t.userDetail.end - t.userDetail.start,
+    homeRender: frame - Math.max(t.userDetail.end, t.homePage),
+  };
+  const known = Object.values(phases).reduce((sum, ms) => sum + ms, 0);
+  return { ...phases, other: frame - known };
 }
 
 async function measure(
@@ -51,20 +131,23 @@ async function measure(
   outDir: string,
   url: string,
   selector: string,
-  prepare?: (origin: string) => Promise<string>,
+  seedAs?: UiVersion,
 ): Promise<Run> {
   const context = await browser.newContext({ locale: 'zh-CN' });
   const page = await context.newPage();
-  if (prepare) await page.goto(await prepare(new URL(url).origin));
-  if (prepare) {
+  if (seedAs) {
+    // The seed page shares the app's origin, and so its private file system.
+    await page.goto(`${new URL(url).origin}/e2e/harness/startup-store.html`);
     await page.waitForFunction(() => 'lqStartupStore' in window);
-    await page.evaluate(() =>
-      (window as unknown as { lqStartupStore: { seed(s: unknown): Promise<void> } }).lqStartupStore.seed({
-        session: 'bench-session',
-        eula: { serviceVersion: '2024-03-01', privacyVersion: '2024-03-02' },
-        ignoreStatusList: ['status-0001'],
-        uiVersion: 'V3',
-      }),
+    await page.evaluate(
+      (uiVersion) =>
+        (window as unknown as { lqStartupStore: { seed(s: unknown): Promise<void> } }).lqStartupStore.seed({
+          session: 'bench-session',
+          eula: { serviceVersion: '2024-03-01', privacyVersion: '2024-03-02' },
+          ignoreStatusList: ['status-0001'],
+          uiVersion,
+        }),
+      seedAs,
     );
   }
   await page.addInitScript(frameProbe(selector));
@@ -80,10 +163,12 @@ async function measure(
   });
   counting = false;
   const ms = await page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
+  const phases = seedAs ? await phasesOf(page, ms) : undefined;
   await context.close();
-  let jsGzip = 0;
-  for (const path of scripts) jsGzip += gzipSync(await readFile(join(outDir, path))).length;
-  return { ms, jsGzip };
+  const sizes = new Map<string, number>();
+  for (const path of scripts) sizes.set(path, gzipSync(await readFile(join(outDir, path))).length);
+  const jsGzip = [...sizes.values()].reduce((sum, n) => sum + n, 0);
+  return { ms, jsGzip, scripts: sizes, phases };
 }
 
 const servers: PreviewServer[] = [];
@@ -155,39 +240,54 @@ try {
   const emptyOrigin = originOf(emptyServer);
   const libsOrigin = originOf(libsServer);
 
-  // One of each first, so that neither pays for the browser's own warm-up.
+  // One of each first, so that none pays for the browser's own warm-up.
   await measure(browser, emptyOut, `${emptyOrigin}/`, '#empty-ready');
   await measure(browser, libsOut, `${libsOrigin}/`, '#libs-ready');
-  await measure(browser, appOut, `${appOrigin}/`, HOME_READY, async (o) => `${o}/e2e/harness/startup-store.html`);
+  for (const home of HOMES) await measure(browser, appOut, `${appOrigin}/`, home.ready, home.uiVersion);
 
-  const seeded = async (o: string) => `${o}/e2e/harness/startup-store.html`;
+  // Rounds interleave the pages, so that a change in the machine's load falls on all of them alike.
   const empty: Run[] = [];
   const libs: Run[] = [];
-  const outline: Run[] = [];
-  const home: Run[] = [];
+  const homes = new Map<string, Run[]>(HOMES.map((home) => [home.name, []]));
   for (let i = 0; i < RUNS; i++) {
     empty.push(await measure(browser, emptyOut, `${emptyOrigin}/`, '#empty-ready'));
     libs.push(await measure(browser, libsOut, `${libsOrigin}/`, '#libs-ready'));
-    outline.push(await measure(browser, appOut, `${appOrigin}/`, '[aria-label="loading"]', seeded));
-    home.push(await measure(browser, appOut, `${appOrigin}/`, HOME_READY, seeded));
+    for (const home of HOMES) {
+      homes.get(home.name)!.push(await measure(browser, appOut, `${appOrigin}/`, home.ready, home.uiVersion));
+    }
   }
 
-  const emptyMs = median(empty.map((r) => r.ms));
-  const homeMs = median(home.map((r) => r.ms));
-  const jsGzip = median(home.map((r) => r.jsGzip));
-  const ratio = homeMs / emptyMs;
-  console.log(`empty page, first frame:      ${emptyMs.toFixed(1)} ms (median of ${RUNS})`);
-  const libsMs = median(libs.map((r) => r.ms));
+  const ms = (runs: readonly Run[]) => median(runs.map((r) => r.ms)).toFixed(1);
+  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+  console.log(`empty page, first frame: ${ms(empty)} ms (median of ${RUNS})`);
   console.log(
-    `one-button page, first frame: ${libsMs.toFixed(1)} ms (median of ${RUNS}), ${(libsMs / emptyMs).toFixed(2)}x the empty page, ${(median(libs.map((r) => r.jsGzip)) / 1024).toFixed(1)} KB gzip`,
+    `one-button page, first frame: ${ms(libs)} ms, ${kb(median(libs.map((r) => r.jsGzip)))} KB of JavaScript (gzip)`,
   );
-  console.log(`start page outline, first frame: ${median(outline.map((r) => r.ms)).toFixed(1)} ms (median of ${RUNS})`);
-  console.log(
-    `home page, first frame:       ${homeMs.toFixed(1)} ms (median of ${RUNS}), ${ratio.toFixed(2)}x the empty page`,
-  );
-  console.log(`JavaScript before the home:   ${(jsGzip / 1024).toFixed(1)} KB gzip (budget ${JS_BUDGET / 1024} KB)`);
-  console.log(`goal time (<= 2x):            ${ratio <= 2 ? 'met' : 'missed'}`);
-  console.log(`goal size (<= 250 KB gzip):   ${jsGzip <= JS_BUDGET ? 'met' : 'missed'}`);
+  for (const home of HOMES) {
+    const runs = homes.get(home.name)!;
+    console.log(`\n${home.name} (${home.ready}), first frame: ${ms(runs)} ms (median of ${RUNS})`);
+    goal(
+      `  ${home.name} frame / one-button page frame`,
+      runs.map((r, i) => r.ms / libs[i]!.ms),
+      TIME_GOAL,
+    );
+    goal(
+      `  ${home.name}: JavaScript (gzip, KB) before its frame`,
+      runs.map((r) => r.jsGzip / 1024),
+      JS_GOAL_KB,
+      'at most',
+      1,
+    );
+    console.log('  where the time goes (median ms of each phase):');
+    for (const [phase, label] of Object.entries(PHASES) as [keyof Phases, string][]) {
+      console.log(`    ${label}: ${median(runs.map((r) => r.phases![phase])).toFixed(1)}`);
+    }
+    const last = runs.at(-1)!.scripts;
+    const largest = [...last].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    console.log(
+      `  its ${last.size} scripts, the largest (KB gzip): ${largest.map(([path, n]) => `${path.replace(/^\/assets\//, '')} ${kb(n)}`).join(', ')}`,
+    );
+  }
 } finally {
   await browser?.close();
   for (const server of servers) await new Promise<void>((done) => server.httpServer.close(() => done()));

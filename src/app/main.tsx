@@ -9,6 +9,8 @@ import { createAppObjects } from './composition';
 import { mirrorBrowserHistory } from './navigation/browserHistory';
 
 async function main(): Promise<void> {
+  // Marks for the start-up benchmark: its scripts are in and evaluated here.
+  performance.mark('lq:main');
   // Logging is silenced: failures inside state holders are kept from surfacing as unhandled errors.
   setBlocErrorHook(() => {});
 
@@ -36,8 +38,10 @@ async function main(): Promise<void> {
   });
   // The handlers are registered; the host may call once the settings they read are loaded. The start-up's
   // load begins here, beside the first frame; a failed load leaves the calls failing.
+  performance.mark('lq:settings');
   void objects.startPage
     .loadSettingsAhead()
+    .then(() => performance.mark('lq:settings-read'))
     .catch(() => {})
     .finally(() => hostMessenger.signalReady());
 
