@@ -14,7 +14,7 @@ export class AboutController extends Controller {
   /** Loading, the description, or the exception that ended the request. */
   about: AboutTextView = { kind: 'loading' };
 
-  constructor(private readonly source?: AboutInfoSource) {
+  constructor(private readonly source: AboutInfoSource) {
     super();
     makeObservable<AboutController, 'settle'>(this, {
       checkingUpdate: observable,
@@ -25,7 +25,7 @@ export class AboutController extends Controller {
   }
 
   override onInit(): void {
-    if (this.source) void this.loadAbout(this.source);
+    void this.loadAbout(this.source);
   }
 
   private async loadAbout(source: AboutInfoSource): Promise<void> {
@@ -50,7 +50,7 @@ export class AboutController extends Controller {
   /** The version row: the manual update check, its offer over the about dialog. */
   checkForUpdate(logic: AppUpdateLogic, host: HeroDialogHost, closeAboutDialog: () => void): Promise<void> {
     const source = this.source;
-    if (!source || this.checkingUpdate) return Promise.resolve();
+    if (this.checkingUpdate) return Promise.resolve();
     return checkForUpdateV3(
       logic,
       host,

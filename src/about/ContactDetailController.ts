@@ -8,7 +8,7 @@ export class ContactDetailController extends Controller {
   /** The failure text of the request (message and code), shown in place of the contact text. */
   failureText: string | undefined = undefined;
 
-  constructor(private readonly source?: Pick<AboutInfoSource, 'fetchContactDetail'>) {
+  constructor(private readonly source: Pick<AboutInfoSource, 'fetchContactDetail'>) {
     super();
     makeObservable<ContactDetailController, 'settle'>(this, {
       contactText: observable,
@@ -18,7 +18,7 @@ export class ContactDetailController extends Controller {
   }
 
   override onInit(): void {
-    if (this.source) void this.load(this.source);
+    void this.load(this.source);
   }
 
   async load(source: Pick<AboutInfoSource, 'fetchContactDetail'>): Promise<void> {

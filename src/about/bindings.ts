@@ -3,9 +3,8 @@ import { AboutController } from './AboutController';
 import type { AboutInfoSource } from './AboutServices';
 import { ContactDetailController } from './ContactDetailController';
 
-/** Without a source the controllers start empty and request nothing. */
 export class AboutBinding implements Binding {
-  constructor(private readonly source?: AboutInfoSource) {}
+  constructor(private readonly source: AboutInfoSource) {}
 
   dependencies(scope: BindingScope): void {
     scope.put(AboutController, () => new AboutController(this.source));
@@ -13,7 +12,7 @@ export class AboutBinding implements Binding {
 }
 
 export class ContactDetailBinding implements Binding {
-  constructor(private readonly source?: Pick<AboutInfoSource, 'fetchContactDetail'>) {}
+  constructor(private readonly source: Pick<AboutInfoSource, 'fetchContactDetail'>) {}
 
   dependencies(scope: BindingScope): void {
     scope.put(ContactDetailController, () => new ContactDetailController(this.source));

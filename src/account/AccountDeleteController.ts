@@ -9,8 +9,7 @@ export class AccountDeleteController extends Controller {
   checking = false;
   closed = false;
 
-  /** Without services the first step's button does nothing (a view tested alone). */
-  constructor(private readonly services?: AccountDeleteStepServices) {
+  constructor(private readonly services: AccountDeleteStepServices) {
     super();
     makeObservable(this, { checking: observable, setChecking: action });
   }
@@ -39,6 +38,6 @@ export class AccountDeleteController extends Controller {
   }
 
   async nextStep(): Promise<void> {
-    if (this.services) await runAccountDeleteNextStep(this, this.services);
+    await runAccountDeleteNextStep(this, this.services);
   }
 }

@@ -1,24 +1,21 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { observer } from 'mobx-react-lite';
-import { useController, useControllerRegistry } from '../state/Controller';
+import { useController } from '../state/Controller';
 import { useNavigator } from '../state/navigation';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { AccountDeleteController } from './AccountDeleteController';
 import { AccountDeletePager, AccountDeleteStepView } from './AccountDeleteStepView';
-import { deletionVerifyServices, findAccountServices } from './AccountServices';
+import { AccountServices, deletionVerifyServices } from './AccountServices';
 import { showDeleteAccountVerifyDialog } from './DeleteAccountVerifyDialog';
 
 /** Route "/v3/account-delete": the new interface's account deletion, its first step's state in the controller. */
 export const AccountDeletePage = observer(function AccountDeletePage() {
   const controller = useController(AccountDeleteController);
   const navigator = useNavigator();
-  const registry = useControllerRegistry();
+  const services = useController(AccountServices).parts;
   const { t } = useLocalizer();
-  const openVerify = () => {
-    const services = findAccountServices({ registry })?.parts;
-    if (services) void showDeleteAccountVerifyDialog(navigator, deletionVerifyServices(services));
-  };
+  const openVerify = () => void showDeleteAccountVerifyDialog(navigator, deletionVerifyServices(services));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" color="default" elevation={0}>

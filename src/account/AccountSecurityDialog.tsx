@@ -3,11 +3,11 @@ import Close from '@mui/icons-material/Close';
 import Refresh from '@mui/icons-material/Refresh';
 import { List } from '@mui/material';
 import type { Localizer } from '../l10n';
-import { useControllerRegistry } from '../state/Controller';
+import { useController, useControllerRegistry } from '../state/Controller';
 import { useNavigator } from '../state/navigation';
 import { HeroDialogContent } from '../ui/kit/dialogs/HeroDialogContent';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
-import { findAccountServices } from './AccountServices';
+import { AccountServices } from './AccountServices';
 import { refreshProfileFromWeChat } from './profileRefresh';
 import { UserCenterEntry } from './UserCenterEntry';
 import { UserSessionController } from './UserSessionController';
@@ -15,10 +15,10 @@ import { UserSessionController } from './UserSessionController';
 function AccountSecurityBody() {
   const navigator = useNavigator();
   const registry = useControllerRegistry();
+  const services = useController(AccountServices).parts;
   const { t } = useLocalizer();
   const refresh = () => {
-    const services = findAccountServices({ registry })?.parts;
-    if (!services || !registry.isRegistered(UserSessionController)) return;
+    if (!registry.isRegistered(UserSessionController)) return;
     void refreshProfileFromWeChat({
       weChat: services.weChat,
       refreshProfile: (code) => services.user.refreshProfileFromWeChat(code),

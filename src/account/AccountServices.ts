@@ -1,6 +1,6 @@
 import type { UserRepository } from '../api/UserRepository';
 import type { ToastLength, Toasts } from '../platform/toast';
-import { Controller, type BindingScope } from '../state/Controller';
+import { Controller } from '../state/Controller';
 import { pause, type AccountDeleteStepServices } from './accountDeleteSteps';
 import type { WeChatAuth } from './weChatAuth';
 
@@ -24,18 +24,13 @@ export class AccountServices extends Controller {
       readonly logoutAfterDeletion: () => Promise<void>;
       readonly showContactDialog: () => void;
       /** The message list over the user centre, with that dialog's hero tag and a back icon. */
-      readonly showSystemMessageList?: (heroTag: string) => void;
+      readonly showSystemMessageList: (heroTag: string) => void;
       /** The pause after the deletion check; real time unless a test says otherwise. */
       readonly pause?: (ms: number) => Promise<void>;
     },
   ) {
     super();
   }
-}
-
-/** The registered services, or none in a registry without them (views tested alone). */
-export function findAccountServices(scope: Pick<BindingScope, 'registry'>): AccountServices | undefined {
-  return scope.registry.isRegistered(AccountServices) ? scope.registry.find(AccountServices) : undefined;
 }
 
 /** What the verification dialog of account deletion takes from the services. */

@@ -4,13 +4,13 @@ import Shield from '@mui/icons-material/Shield';
 import { Box, List, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { Localizer } from '../l10n';
-import { useControllerRegistry } from '../state/Controller';
+import { useController, useControllerRegistry } from '../state/Controller';
 import { useNavigator } from '../state/navigation';
 import { HeroDialogContent, type HeroDialogHost } from '../ui/kit/dialogs/HeroDialogContent';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { SessionCountBadge } from '../ui/kit/views/badges';
 import { AccountSecurityDialog } from './AccountSecurityDialog';
-import { findAccountServices } from './AccountServices';
+import { AccountServices } from './AccountServices';
 import { MY_DIALOG_HERO_TAG } from './heroTags';
 import { UserAvatar } from './UserAvatar';
 import { UserCenterController } from './UserCenterController';
@@ -22,8 +22,8 @@ const UserCenterBody = observer(function UserCenterBody({ heroTag }: { heroTag: 
   const registry = useControllerRegistry();
   const localizer = useLocalizer();
   const { t } = localizer;
-  const services = findAccountServices({ registry })?.parts;
-  const guest = services?.hasGuestSession() ?? false;
+  const services = useController(AccountServices).parts;
+  const guest = services.hasGuestSession();
   const session = registry.isRegistered(UserSessionController) ? registry.find(UserSessionController).session : null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -48,7 +48,7 @@ const UserCenterBody = observer(function UserCenterBody({ heroTag }: { heroTag: 
               </SessionCountBadge>
             }
             title={t('dialog_user_notify_list_title')}
-            onClick={() => services?.showSystemMessageList?.(heroTag ?? MY_DIALOG_HERO_TAG)}
+            onClick={() => services.showSystemMessageList(heroTag ?? MY_DIALOG_HERO_TAG)}
           />
           <UserCenterEntry
             icon={<Logout />}

@@ -1,23 +1,21 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useControllerRegistry } from '../state/Controller';
+import { useController } from '../state/Controller';
 import { useNavigator } from '../state/navigation';
 import { buildGradientAppBar } from '../ui/kit/gradients/GradientAppBar';
 import { AccountDeleteController } from './AccountDeleteController';
 import { AccountDeletePager, AccountDeleteStepView } from './AccountDeleteStepView';
-import { deleteStepServices, deletionVerifyServices, findAccountServices } from './AccountServices';
+import { AccountServices, deleteStepServices, deletionVerifyServices } from './AccountServices';
 import { showDeleteAccountVerifyDialog } from './DeleteAccountVerifyDialog';
 
 /**
  * The old page keeps its first step's state with the page rather than in a route binding; it is the same
  * state as the new page's controller, opened with the page and closed with it.
  */
-function useUserDeleteAccountPageState(): AccountDeleteController {
-  const registry = useControllerRegistry();
+function useUserDeleteAccountPageState(services: AccountServices['parts']): AccountDeleteController {
   const [state] = useState(() => {
-    const services = findAccountServices({ registry });
-    const created = new AccountDeleteController(services && deleteStepServices(services.parts));
+    const created = new AccountDeleteController(deleteStepServices(services));
     created.onInit();
     return created;
   });
@@ -30,13 +28,10 @@ function useUserDeleteAccountPageState(): AccountDeleteController {
 
 /** Route "/user-delete-account": the old interface's account deletion. */
 export const UserDeleteAccountPage = observer(function UserDeleteAccountPage() {
-  const state = useUserDeleteAccountPageState();
+  const services = useController(AccountServices).parts;
+  const state = useUserDeleteAccountPageState(services);
   const navigator = useNavigator();
-  const registry = useControllerRegistry();
-  const openVerify = () => {
-    const services = findAccountServices({ registry })?.parts;
-    if (services) void showDeleteAccountVerifyDialog(navigator, deletionVerifyServices(services));
-  };
+  const openVerify = () => void showDeleteAccountVerifyDialog(navigator, deletionVerifyServices(services));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       {buildGradientAppBar('永久注销账号', { onBack: () => navigator.back() })}

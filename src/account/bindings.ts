@@ -1,13 +1,10 @@
 import type { Binding, BindingScope } from '../state/Controller';
 import { AccountDeleteController } from './AccountDeleteController';
-import { deleteStepServices, findAccountServices } from './AccountServices';
+import { AccountServices, deleteStepServices } from './AccountServices';
 
 export class AccountDeleteBinding implements Binding {
   dependencies(scope: BindingScope): void {
-    const services = findAccountServices(scope);
-    scope.put(
-      AccountDeleteController,
-      () => new AccountDeleteController(services && deleteStepServices(services.parts)),
-    );
+    const services = scope.find(AccountServices).parts;
+    scope.put(AccountDeleteController, () => new AccountDeleteController(deleteStepServices(services)));
   }
 }

@@ -6,14 +6,24 @@ import { AddGameSettingController } from '../settings/v3/AddGameSettingControlle
 import { AddGameSettingLangStepController } from '../settings/v3/AddGameSettingLangStepController';
 import { GameSettingPageController } from '../settings/v3/GameSettingPageController';
 import { InstalledAppListController } from '../settings/v3/InstalledAppListController';
-import { ControllerRegistry, type ControllerClass } from '../state/Controller';
-import { Navigator } from './navigation/Navigator';
+import { buildSettings } from '../platform/buildSettings';
+import { FileStore } from '../platform/files/FileStore';
+import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
+import type { ControllerClass } from '../state/Controller';
+import { createAppObjects } from './composition';
 import { RouteTable } from './navigation/RouteTable';
 import { appRoutes } from './routes';
 
-function setup() {
-  const registry = new ControllerRegistry();
-  const navigator = new Navigator(new RouteTable(appRoutes), registry);
+/** The program's own composition over memory files, its settings loaded, on the start page. */
+async function setup() {
+  const objects = createAppObjects({
+    settings: buildSettings,
+    locale: 'zh-CN',
+    fileStore: new FileStore(new MemoryFileBackend()),
+    floatingWindow: { isFloatingIconShowing: async () => false, hideFloatingWindow: async () => undefined },
+  });
+  await objects.settingsRepository.init();
+  const { controllers: registry, navigator } = objects;
   void navigator.push('/');
   return { registry, navigator };
 }
@@ -65,7 +75,8 @@ describe('the route table', () => {
             busy: false,
           },
         ],
-        [InstalledAppListController, { loading: false, apps: [] }],
+        // The wizard asks for the installed apps as it opens.
+        [InstalledAppListController, { loading: true, apps: [] }],
         [AddGameSettingLangStepController, {}],
       ],
     ],
@@ -79,8 +90,8 @@ describe('the route table', () => {
     ],
   ];
 
-  it.each(bound)('%s registers its controllers while open and they go when it closes', (route, expected) => {
-    const { registry, navigator } = setup();
+  it.each(bound)('%s registers its controllers while open and they go when it closes', async (route, expected) => {
+    const { registry, navigator } = await setup();
     void navigator.push(route);
     for (const [type, initial] of expected) {
       expect(registry.isRegistered(type)).toBe(true);
@@ -95,14 +106,14 @@ describe('the route table', () => {
     '/v3/gamesetting/ios-select-area',
     '/v3/feedback/home',
     '/v3/feedback/create',
-  ])('%s opens with a binding that registers nothing', (route) => {
-    const { navigator } = setup();
+  ])('%s opens with a binding that registers nothing', async (route) => {
+    const { navigator } = await setup();
     void navigator.push(route);
     expect(navigator.top?.scope.created).toEqual([]);
   });
 
-  it('gives fresh controllers to a reopened route', () => {
-    const { registry, navigator } = setup();
+  it('gives fresh controllers to a reopened route', async () => {
+    const { registry, navigator } = await setup();
     void navigator.push('/v3/gamesetting', { id: 3 });
     const first = registry.find(GameSettingPageController);
     first.editing = true;
@@ -113,8 +124,8 @@ describe('the route table', () => {
     expect(second.editing).toBe(false);
   });
 
-  it('releases the account-deletion pager when its controller closes', () => {
-    const { registry, navigator } = setup();
+  it('releases the account-deletion pager when its controller closes', async () => {
+    const { registry, navigator } = await setup();
     void navigator.push('/v3/account-delete');
     const pager = registry.find(AccountDeleteController).pageController!;
     navigator.pop();

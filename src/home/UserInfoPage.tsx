@@ -16,7 +16,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { UserSessionBloc, UserSessionLoggedIn } from '../api/UserSessionBloc';
-import { useControllerRegistry } from '../state/Controller';
+import { useController } from '../state/Controller';
 import { useInstance } from '../state/InstanceProvider';
 import { useNavigator } from '../state/navigation';
 import { AnimatedGradientBox } from '../ui/kit/gradients/AnimatedGradientBox';
@@ -26,7 +26,7 @@ import { UnreadBadge } from '../ui/kit/views/badges';
 import type { DialogNavigator } from '../ui/kit/views/showClosableDialog';
 import { AppDrawer, AppDrawerSelect } from './AppDrawer';
 import { SlideInDrawer, useSlideInDrawerState } from './SlideInDrawer';
-import { findAccountServices } from '../account/AccountServices';
+import { AccountServices } from '../account/AccountServices';
 import { showLogoutConfirmDialog } from '../account/LogoutConfirmDialog';
 import { ProfileImage } from '../account/ProfileImage';
 import { nextScrolled } from '../account/userInfoScroll';
@@ -108,15 +108,12 @@ const PageTitle = observer(function PageTitle({ bloc }: { bloc: UserSessionBloc 
 /** Route "/user-info": the old interface's account page with its drawer. */
 export function UserInfoPage() {
   const navigator = useNavigator();
-  const registry = useControllerRegistry();
   const bloc = useInstance(UserSessionBloc);
   const theme = useTheme();
   const [scrolled, setScrolled] = useState(false);
   const drawer = useSlideInDrawerState(() => <AppDrawer select={AppDrawerSelect.USER_PROFILE} />);
-  const logout = () => {
-    const services = findAccountServices({ registry })?.parts;
-    if (services) void showLogoutConfirmDialog(navigator as DialogNavigator, services.logout);
-  };
+  const { logout: logoutSequence } = useController(AccountServices).parts;
+  const logout = () => void showLogoutConfirmDialog(navigator as DialogNavigator, logoutSequence);
   const foreground = scrolled ? theme.palette.primary.contrastText : '#FFFFFF';
   return (
     <SlideInDrawer state={drawer}>

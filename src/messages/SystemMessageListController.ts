@@ -19,7 +19,7 @@ export class SystemMessageListController extends Controller {
   /** Where the next page starts; empty for the first. */
   cursor = '';
 
-  constructor(private readonly services?: SystemMessageListServices) {
+  constructor(private readonly services: SystemMessageListServices) {
     super();
     makeObservable(this, {
       messages: observableShallow,
@@ -34,13 +34,12 @@ export class SystemMessageListController extends Controller {
   }
 
   override onInit(): void {
-    if (this.services) void this.loadMore();
+    void this.loadMore();
   }
 
   /** The next page; a failure is shown and the footer stays, so the list asks again. */
   async loadMore(): Promise<void> {
     const s = this.services;
-    if (!s) return;
     const reply = await s.repository.fetchList(this.cursor);
     const page = reply.data;
     if (!reply.isSuccess || !page) {
@@ -58,7 +57,6 @@ export class SystemMessageListController extends Controller {
 
   async setRead(item: SystemMessageItem, isRead: boolean): Promise<void> {
     const s = this.services;
-    if (!s) return;
     runInAction(() => {
       const at = this.messages.indexOf(item);
       if (at >= 0) this.messages[at] = item.withRead(isRead);
@@ -70,7 +68,6 @@ export class SystemMessageListController extends Controller {
   /** The page removes the item itself before it calls this. */
   async deleteMessage(id: string | null): Promise<void> {
     const s = this.services;
-    if (!s) return;
     if (id !== null) await s.repository.delete(id);
     await s.refreshUnreadCount().catch(() => {});
   }

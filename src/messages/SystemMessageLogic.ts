@@ -12,13 +12,8 @@ export interface SystemMessageLogicServices {
 
 /** The old interface's message actions and its unread count. */
 export class SystemMessageLogic extends Logic {
-  constructor(private readonly services?: SystemMessageLogicServices) {
+  constructor(private readonly s: SystemMessageLogicServices) {
     super();
-  }
-
-  private get s(): SystemMessageLogicServices {
-    if (!this.services) throw new Error('SystemMessageLogic was created without its services');
-    return this.services;
   }
 
   /** Sets the count from the server; a failure is shown and keeps the count. */

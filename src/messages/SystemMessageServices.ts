@@ -21,14 +21,9 @@ export class SystemMessageServices extends Controller {
   }
 }
 
-export function findSystemMessageServices(registry: ControllerRegistry): SystemMessageServices | undefined {
-  return registry.isRegistered(SystemMessageServices) ? registry.find(SystemMessageServices) : undefined;
-}
-
 /** The list's services; the count it refreshes is the session controller's while one is registered. */
-export function listServicesFrom(registry: ControllerRegistry): SystemMessageListServices | undefined {
-  const services = findSystemMessageServices(registry);
-  if (!services) return undefined;
+export function listServicesFrom(registry: ControllerRegistry): SystemMessageListServices {
+  const services = registry.find(SystemMessageServices);
   return {
     repository: services.repository,
     toasts: services.toasts,

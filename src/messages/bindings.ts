@@ -1,30 +1,21 @@
 import type { Binding, BindingScope } from '../state/Controller';
-import { SystemMessageDetailController, type SystemMessageDetailSource } from './SystemMessageDetailController';
-import { SystemMessageListController, type SystemMessageListServices } from './SystemMessageListController';
-import { detailSourceFrom, findSystemMessageServices, listServicesFrom } from './SystemMessageServices';
+import { SystemMessageDetailController } from './SystemMessageDetailController';
+import { SystemMessageListController } from './SystemMessageListController';
+import { detailSourceFrom, listServicesFrom, SystemMessageServices } from './SystemMessageServices';
 
-/**
- * The list loads its first page as it opens when it has its services: the given ones, else the registered
- * `SystemMessageServices`.
- */
+/** The list loads its first page as it opens, through the registered `SystemMessageServices` (without them the
+ * opening throws). */
 export class SystemMessageListBinding implements Binding {
-  constructor(private readonly services?: SystemMessageListServices) {}
-
   dependencies(scope: BindingScope): void {
-    const services = this.services ?? listServicesFrom(scope.registry);
+    const services = listServicesFrom(scope.registry);
     scope.put(SystemMessageListController, () => new SystemMessageListController(services));
   }
 }
 
-const noSource: SystemMessageDetailSource = { fetchDetail: async () => undefined };
-
 /** Registers the detail controller and starts loading the message named by the "notify_id" argument. */
 export class SystemMessageDetailBinding implements Binding {
-  constructor(private readonly source?: SystemMessageDetailSource) {}
-
   dependencies(scope: BindingScope): void {
-    const registered = findSystemMessageServices(scope.registry);
-    const source = this.source ?? (registered ? detailSourceFrom(registered) : noSource);
+    const source = detailSourceFrom(scope.find(SystemMessageServices));
     const controller = scope.put(SystemMessageDetailController, () => new SystemMessageDetailController(source));
     const args = scope.args;
     const notifyId =

@@ -43,13 +43,8 @@ export const RENAME_DEFAULT_REFUSED = '无法修改默认配置文件的名称';
 
 /** Profile operations of the old interface: use, rename, delete, and the language and service-source choices. */
 export class ConfigFileLogic extends Logic {
-  constructor(private readonly services?: ConfigFileLogicServices) {
+  constructor(private readonly s: ConfigFileLogicServices) {
     super();
-  }
-
-  private get s(): ConfigFileLogicServices {
-    if (!this.services) throw new Error('ConfigFileLogic was created without its services');
-    return this.services;
   }
 
   /** Makes a profile current, loads it again from its file and tells the language pair state. */

@@ -27,6 +27,7 @@ export function putTestAccountServices(
         logout: async () => {},
         logoutAfterDeletion: async () => {},
         showContactDialog: () => {},
+        showSystemMessageList: () => {},
         ...rest,
         user: {
           refreshProfileFromWeChat: async () => new RespData(0, ''),

@@ -193,7 +193,15 @@ export function createStartupHarness(options: HarnessOptions) {
     },
     controllers,
     sessionController: { type: UserSessionController, create: (session) => new UserSessionController(session) },
-    homeV3Controllers: [{ type: UserCenterController, create: () => new UserCenterController() }],
+    homeV3Controllers: [
+      {
+        type: UserCenterController,
+        create: () =>
+          new UserCenterController(async () => {
+            record.logouts++;
+          }),
+      },
+    ],
     navigator: {
       push: (name) => {
         if (name !== '/login') throw new Error(`unexpected route ${name}`);
