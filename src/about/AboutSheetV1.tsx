@@ -4,7 +4,6 @@ import type { Navigator } from '../app/navigation/Navigator';
 import { useRoute } from '../state/navigation';
 import { useNavigator } from '../state/navigation';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
-import { showContactDialog } from '../ui/kit/views/ContactDialog';
 import { showClosableDialog } from '../ui/kit/views/showClosableDialog';
 import { dialogHost } from '../update/dialogHost';
 import { checkForUpdateV1 } from '../update/updateFlows';
@@ -57,7 +56,9 @@ export function AboutSheetV1({ services }: { services: AboutServices }) {
       <SettingRow
         icon={<Mail />}
         title="联系我们"
-        onClick={closeThen(() => showContactDialog(navigator, parts.appInfo))}
+        onClick={closeThen(async () =>
+          (await import('../ui/kit/views/ContactDialog')).showContactDialog(navigator, parts.appInfo),
+        )}
       />
       <SettingRow
         icon={<Description />}

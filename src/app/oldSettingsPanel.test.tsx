@@ -162,11 +162,13 @@ describe('the panel', DRAWN_TEST_TIMEOUT, () => {
       await act(async () => fireEvent.click(screen.getByRole('option', { name: label })));
     };
     await pick('ROOT');
-    expect(screen.getByText('ROOT模式仅支持已获取ROOT权限的设备使用')).toBeTruthy();
+    // The confirmation loads with its first opening.
+    expect(await screen.findByText('ROOT模式仅支持已获取ROOT权限的设备使用')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
     expect((await s.stored(0))?.captureMode).toBe(CaptureMode.CMPT);
     await pick('ROOT');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '继续' })));
+    const proceed = await screen.findByRole('button', { name: '继续' });
+    await act(async () => fireEvent.click(proceed));
     expect((await s.stored(0))?.captureMode).toBe(CaptureMode.ROOT);
     expect(
       within(document.querySelector('[data-row="capture-mode"]') as HTMLElement).getByRole('combobox').textContent,
@@ -204,12 +206,13 @@ describe('the panel', DRAWN_TEST_TIMEOUT, () => {
       expect(top()).toBe(route);
       act(() => void s.navigator.pop());
     }
+    // The picker loads with its first opening.
     await tap('sentence-mode');
-    expect(s.navigator.entries).toHaveLength(2);
+    await waitFor(() => expect(s.navigator.entries).toHaveLength(2));
     expect(top()).toBeUndefined();
     act(() => void s.navigator.pop());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '语句模式' })));
-    expect(s.navigator.entries).toHaveLength(2);
+    await waitFor(() => expect(s.navigator.entries).toHaveLength(2));
   });
 
   it('a sentence mode picked on the picker page shows in the panel and reaches a running overlay', async () => {
@@ -218,9 +221,8 @@ describe('the panel', DRAWN_TEST_TIMEOUT, () => {
     const box = screen.getByRole('button', { name: '语句模式' });
     expect(box.textContent).toBe('跟随悬浮窗类型');
     await act(async () => fireEvent.click(box));
-    await act(async () =>
-      fireEvent.click(within(screen.getByRole('dialog', { name: '语句模式' })).getByText('对话模式')),
-    );
+    const picker = await screen.findByRole('dialog', { name: '语句模式' });
+    await act(async () => fireEvent.click(within(picker).getByText('对话模式')));
     await waitFor(() => expect(screen.getByRole('button', { name: '语句模式' }).textContent).toBe('对话模式'));
     expect((await s.stored(0))?.sentenceMode).toBe(SentenceMode.MERGE);
     await waitFor(() => expect(s.hostCalls).toEqual(['syncSettingsAll', 'initRecgApi']));

@@ -56,7 +56,8 @@ describe('SettingsPage', () => {
     click('联系我们');
     expect(screen.queryByText('检查更新')).toBeNull();
     await act(async () => s.contact.settle(new RespData(500, 'busy')));
-    expect(screen.getByText(/请检查网络连接:\s*busy\(500\)/)).toBeTruthy();
+    // The dialog loads with its first opening.
+    expect(await screen.findByText(/请检查网络连接:\s*busy\(500\)/)).toBeTruthy();
   });
 
   it('the old about dialog shows "v" and the version, and a failed reply as the error line with the credits', async () => {

@@ -15,7 +15,6 @@ import { appImage } from '../ui/kit/icons/appImages';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
 import { dialogHost } from '../update/dialogHost';
 import { UpdateProgressBar } from '../update/UpdateProgressBar';
-import { backstageTipsActions, openBackstageTipsDialog } from './BackstageTipsDialog';
 import { loadRomNameOnce, recordBackstageTipsResult } from './backstageTips';
 import { OldHomeServices } from './OldHomeServices';
 
@@ -42,6 +41,8 @@ export function HomeBodyV1() {
   }, [services]);
 
   const showBackstageTipsDialog = async () => {
+    // The dialog loads with its first opening, not with the home page.
+    const { backstageTipsActions, openBackstageTipsDialog } = await import('./BackstageTipsDialog');
     const actions = backstageTipsActions({
       backstageTutorialUrl: () => appInfo.state.appInfo?.url.backstageTutorial,
       launchUrl: services.launchUrl,
@@ -78,7 +79,12 @@ export function HomeBodyV1() {
           <ChevronRightIcon sx={{ fontSize: 16 }} />
         </ButtonBase>
       )}
-      <UpdateProgressBar logic={updateLogic} dialogs={dialogHost(navigator)} borderRadius={12} boxShadow={LIGHT_SHADOW} />
+      <UpdateProgressBar
+        logic={updateLogic}
+        dialogs={dialogHost(navigator)}
+        borderRadius={12}
+        boxShadow={LIGHT_SHADOW}
+      />
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
         <ButtonBase
           onClick={() =>

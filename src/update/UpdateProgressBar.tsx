@@ -4,7 +4,6 @@ import { indigo } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import type { AppUpdateLogic } from './AppUpdateLogic';
 import type { DialogHost } from './dialogHost';
-import { UpdateDownloadDialogV1 } from './UpdateDownloadDialogV1';
 import { UpdateDownloadTask } from './UpdateDownloadTask';
 
 /** The old drawer's and home page's bar for the registered download; tapping it shows the download dialog. */
@@ -21,10 +20,13 @@ export const UpdateProgressBar = observer(function UpdateProgressBar({
 }) {
   const task = logic.services.tasks.state.taskOf(UpdateDownloadTask);
   if (!task) return null;
+  // The dialog loads with its first opening; the bar is on the old home's first screen.
   const open = () =>
-    void dialogs.open<void>((close) => <UpdateDownloadDialogV1 logic={logic} dialogs={dialogs} close={close} />, {
-      barrierDismissible: true,
-    });
+    void import('./UpdateDownloadDialogV1').then(({ UpdateDownloadDialogV1 }) =>
+      dialogs.open<void>((close) => <UpdateDownloadDialogV1 logic={logic} dialogs={dialogs} close={close} />, {
+        barrierDismissible: true,
+      }),
+    );
   const frame = {
     display: 'flex',
     alignItems: 'center',

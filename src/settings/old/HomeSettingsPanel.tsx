@@ -23,7 +23,7 @@ import { AppColors } from '../../ui/kit/colors/AppColors';
 import { toCss } from '../../ui/kit/colors/color';
 import { Hero } from '../../ui/kit/hero/Hero';
 import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
-import { SettingOptionPicker } from '../../ui/kit/views';
+import { SettingOptionPicker } from '../../ui/kit/views/SettingOptionPicker';
 import { ConfigFileLogic } from '../ConfigFileLogic';
 import { describeError } from '../profileOperations';
 import { AppIcon } from './AppIcon';
@@ -46,9 +46,6 @@ import {
   serviceSourceLabel,
   serviceSourceOptions,
 } from './panelOptions';
-import { showRootModeConfirmation } from './RootModeConfirmDialog';
-import { showSelectProfileDialog } from './SelectProfileDialog';
-import { showSentenceModePickerPage } from './SentenceModePickerPage';
 import { sentenceModeDisplayName, sentenceModeHeroTag } from './sentenceModes';
 import { TargetLanguageRow } from './TargetLanguageRow';
 
@@ -114,10 +111,12 @@ export const HomeSettingsPanel = observer(function HomeSettingsPanel() {
     configFile,
     routes: navigator,
     redraw,
+    // The dialogs load with their first opening, not with the home page that shows the panel.
     dialogs: {
-      selectProfile: () => showSelectProfileDialog(navigator),
-      confirmRootMode: () => showRootModeConfirmation(navigator),
-      pickSentenceMode: () => showSentenceModePickerPage(navigator, services.settings),
+      selectProfile: async () => (await import('./SelectProfileDialog')).showSelectProfileDialog(navigator),
+      confirmRootMode: async () => (await import('./RootModeConfirmDialog')).showRootModeConfirmation(navigator),
+      pickSentenceMode: async () =>
+        (await import('./SentenceModePickerPage')).showSentenceModePickerPage(navigator, services.settings),
     },
   };
   const run = (handler: Promise<void>) =>

@@ -6,9 +6,9 @@ import { LanguagePacketBloc, LanguagePacketReload } from '../../engine/LanguageP
 import { useInstance } from '../../state/InstanceProvider';
 import { LogicProvider } from '../../state/Logic';
 import { useOncePerValue } from '../../state/useOncePerValue';
-import { ThemeGradientBox } from '../../ui/kit/gradients';
+import { ThemeGradientBox } from '../../ui/kit/gradients/ThemeGradientBox';
 import { linearGradientCss } from '../../ui/kit/gradients/gradientCss';
-import { ErrorRetryView } from '../../ui/kit/views';
+import { ErrorRetryView } from '../../ui/kit/views/ErrorRetryView';
 import { ConfigFileLogic } from '../ConfigFileLogic';
 import { describeError } from '../profileOperations';
 import { TranslateSettingBloc } from '../TranslateSettingBloc';

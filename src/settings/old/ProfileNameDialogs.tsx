@@ -1,7 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import type { Toasts } from '../../platform/toast';
-import { showClosableDialog, type DialogNavigator } from '../../ui/kit/views';
+import { showClosableDialog, type DialogNavigator } from '../../ui/kit/views/showClosableDialog';
 import { describeError } from '../profileOperations';
 
 const NAME_HINT = '配置文件名称';

@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogContentText } from '@mui/material';
-import { showClosableDialog, type DialogNavigator } from '../../ui/kit/views';
+import { showClosableDialog, type DialogNavigator } from '../../ui/kit/views/showClosableDialog';
 
 export const ROOT_MODE_WARNING = 'ROOT模式仅支持已获取ROOT权限的设备使用';
 

@@ -4,7 +4,7 @@ import { LanguagePacketBloc } from '../../engine/LanguagePacketBloc';
 import { useInstance } from '../../state/InstanceProvider';
 import { LogicProvider } from '../../state/Logic';
 import { useOncePerValue } from '../../state/useOncePerValue';
-import { SettingOptionPicker } from '../../ui/kit/views';
+import { SettingOptionPicker } from '../../ui/kit/views/SettingOptionPicker';
 import { ConfigFileLogic } from '../ConfigFileLogic';
 import { TranslateSettingBloc } from '../TranslateSettingBloc';
 import { describeError } from '../profileOperations';

@@ -3,7 +3,7 @@ import Palette from '@mui/icons-material/Palette';
 import { AppColors } from '../../ui/kit/colors/AppColors';
 import { alphaOf, argb, blueOf, greenOf, redOf, toCss, type Argb } from '../../ui/kit/colors/color';
 import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
-import { showColorPickerDialog } from '../../ui/kit/views/ColorPickerDialog';
+import type { showColorPickerDialog } from '../../ui/kit/views/ColorPickerDialog';
 import type { DialogNavigator } from '../../ui/kit/views/showClosableDialog';
 import { useNavigator } from '../../state/navigation';
 import type { DisplayColor } from '../../storage/profile/colorRgb';
@@ -36,7 +36,9 @@ export async function pickRowColour(
   colour: DisplayColor,
   onChanged: (colour: DisplayColor) => void,
 ): Promise<void> {
-  const picked = await showColorPickerDialog(navigator, toArgb(colour), texts);
+  // The picker and its colour library load with the first pick, not with the pages that show the rows.
+  const picker = await import('../../ui/kit/views/ColorPickerDialog');
+  const picked = await picker.showColorPickerDialog(navigator, toArgb(colour), texts);
   if (picked !== undefined) onChanged(toDisplayColor(picked));
 }
 

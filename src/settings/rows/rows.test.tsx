@@ -110,12 +110,16 @@ describe('colour rows', () => {
     );
     render(view);
     expect(screen.getByTestId('colour-circle').dataset.colour).toBe('#FF0000');
+    // The picker loads with its first opening.
+    const shown = vi.spyOn(navigator, 'showDialog');
     fireEvent.click(screen.getByRole('button', { name: /Background/ }));
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
     navigator.dismiss();
     await act(async () => {});
     expect(onChanged).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: /Background/ }));
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
     const dialog = render(<>{navigator.view()}</>);
     fireEvent.click(within(dialog.container).getByRole('button', { name: '保存' }));
     await act(async () => {});
