@@ -1,8 +1,9 @@
 import { Box, keyframes } from '@mui/material';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { NavEntry } from '../../app/navigation/Navigator';
+import { useEscapeCloses } from '../../ui/kit/dialogs/useEscapeCloses';
 import { heroFlights, runHeroTransition } from '../../ui/kit/hero/heroFlights';
 import type { OptionPicker } from './selectOptionAndClose';
 
@@ -114,14 +115,7 @@ const ZoomPickerPage = observer(function ZoomPickerPage({
   isTop: () => boolean;
   children: ReactNode;
 }) {
-  // The escape key stands in for the system back action, as on the navigator's dialogs.
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && isTop()) handle.close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [handle, isTop]);
+  useEscapeCloses(handle, isTop);
   const leaving = closing();
   return (
     <Box

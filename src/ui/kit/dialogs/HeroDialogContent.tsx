@@ -1,11 +1,12 @@
 import { Fade } from '@mui/material';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { combineBindings, type Binding } from '../../../state/Controller';
 import { heroFlights, runHeroTransition, viewTransitionNameOf } from '../hero/heroFlights';
 import type { Insets } from './DialogFrame';
 import { HeroDialog } from './HeroDialog';
+import { useEscapeCloses } from './useEscapeCloses';
 
 /** What `HeroDialogContent.show` needs of a navigator. */
 export interface HeroDialogHost {
@@ -141,14 +142,7 @@ const HeroDialogPage = observer(function HeroDialogPage({
 }) {
   const handle = useHeroDialog();
   const holdsTag = heroTag !== undefined && heroFlights.holder(heroTag) === entryKey;
-  // The page's escape key stands in for the system back action, as on the navigator's dialogs.
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && isTop()) handle.close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [handle, isTop]);
+  useEscapeCloses(handle, isTop);
   return (
     <Fade in={!closing()} appear timeout={FADE_MS} easing={FADE_EASING}>
       <div style={{ position: 'absolute', inset: 0 }}>
