@@ -1,19 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { collectErrors } from './pageErrors';
 
 const harness = (theme: string) => `/e2e/harness/about-dialogs.html?theme=${theme}`;
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
 for (const theme of ['light', 'dark']) {
   test(`the app setting dialog and the about dialog in the ${theme} theme`, async ({ page }, testInfo) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, { consoleErrors: true });
     await page.goto(harness(theme));
 
     await page.getByRole('button', { name: 'open app setting dialog' }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { tapBackdrop } from './backdropTap';
 import { apiOrigin, loggedInStart, seed, standInStart } from './storedStart';
+import { collectErrors } from './pageErrors';
 
 const received = async (route: string) =>
   (await (await fetch(`${apiOrigin}/__received?route=${encodeURIComponent(route)}`)).json()) as {
@@ -37,8 +38,7 @@ async function startLoggedIn(page: Page, uiVersion: 'V1' | 'V3', session: string
 test('the user centre opens from the new home, and the account is deleted with the WeChat app answering', async ({
   page,
 }, info) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   const app = await startLoggedIn(page, 'V3', 'e2e-account-session');
   // The first-use step over the add card: a tap beside it puts it away.
   const onboarding = app.locator('[data-feature-discovery="add-game-setting"]');
@@ -91,8 +91,7 @@ test('the user centre opens from the new home, and the account is deleted with t
 test('the old user page leads to deletion, where a refused check and a cancelled WeChat keep the account', async ({
   page,
 }, info) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   const app = await startLoggedIn(page, 'V1', 'e2e-old-session');
   const tutorial = app.getByTestId('old-home-tutorial');
   await expect(tutorial).toBeVisible();

@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { collectErrors } from './pageErrors';
 
 test('the built app opens with its title and no console error', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page, { consoleErrors: true });
 
   await page.goto('/');
   await expect(page).toHaveTitle('Lumiqora');

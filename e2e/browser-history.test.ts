@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { loggedInStart, seed, standInStart } from './storedStart';
+import { collectErrors } from './pageErrors';
 
 // In a plain browser the history mirrors the stack: the browser's back closes the top entry, and no change of
 // the stack steps the history back past the app's first entry.
@@ -11,8 +12,7 @@ test.beforeEach(() => standInStart('v3'));
 test("the browser's back closes the agreement viewer, then the QR dialog opened as its sheet closed", async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   await page.goto('/');
   const address = page.url();
   await expect(page.getByText('欢迎使用本应用！')).toBeVisible();
@@ -46,8 +46,7 @@ test("the browser's back closes the agreement viewer, then the QR dialog opened 
 });
 
 test('the browser\'s back after the old drawer\'s "首页" closed two entries at once', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   await standInStart('v1');
   await seed(page, loggedInStart('V1'));
   await page.goto('/');

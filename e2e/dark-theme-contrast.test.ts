@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loggedInStart, seed, standInStart } from './storedStart';
+import { loggedInStart, seed, standInStart, markOnboardingSeen } from './storedStart';
 
 // Marks that the light theme shows must stand out as well in the dark one: each is measured in the drawn
 // pixels, as a contrast ratio between the mark and what lies around it.
@@ -40,12 +40,7 @@ async function boxOf(locator: Locator): Promise<Region> {
 test('the centred card’s settings symbol stands out in the dark theme, across a restart', async ({ page }) => {
   await standInStart('v3');
   await seed(page, loggedInStart('V3'));
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'lumiqora.featureDiscovery.completed',
-      JSON.stringify(['add-game-setting', 'open-game-setting', 'launch-game-setting']),
-    ),
-  );
+  await markOnboardingSeen(page);
   await page.emulateMedia({ colorScheme: 'light' });
   await page.goto('/sim/');
   const app = page.frameLocator('#app-frame');

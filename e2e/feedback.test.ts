@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { ReceivedFeedback } from '../devserver/routes/feedback';
+import { apiOrigin } from './storedStart';
 
-const apiOrigin = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
 const picture = readFileSync(new URL('../sim/assets/sample-screenshot.png', import.meta.url));
 
 test.use({ locale: 'zh-CN' });

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ApplicationSchema } from '../src/proto/gen/application_pb';
 import { TranslateSchema } from '../src/proto/gen/translate_pb';
 import { SIM_PHONE_DIRECTORIES } from '../sim/phoneFiles';
-import { loggedInStart, seed, standInStart } from './storedStart';
+import { loggedInStart, seed, standInStart, markOnboardingSeen } from './storedStart';
 
 const config = `${SIM_PHONE_DIRECTORIES.documents}/config`;
 const packets = `${SIM_PHONE_DIRECTORIES.documents}/transl-packet-list`;
@@ -72,12 +72,7 @@ test('files an older version left on the phone are imported at the first start, 
   await standInStart('v3');
   // The JSON sections of a logged-in user who saw the onboarding; no .config file yet.
   await seed(page, { ...loggedInStart('V3'), sectionsOnly: true });
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'lumiqora.featureDiscovery.completed',
-      JSON.stringify(['add-game-setting', 'open-game-setting', 'launch-game-setting']),
-    ),
-  );
+  await markOnboardingSeen(page);
   await page.goto('/sim/?start=manual');
   await place(page, `${config}/application.json`, {
     metadata: { version: 1 },

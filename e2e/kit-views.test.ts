@@ -1,25 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { collectErrors } from './pageErrors';
+import { apiOrigin } from './storedStart';
 
-const standIn = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
 const homeRoute = 'GET /api-info/realtime-widget/home/on_card_carousel_bottom';
 const harness = (theme: string) => `/e2e/harness/kit-views.html?theme=${theme}`;
 
 async function setLayout(layout: unknown): Promise<void> {
   const body = { code: 0, message: 'success', data: { widget: JSON.stringify(layout) } };
-  const reply = await fetch(`${standIn}/__faults`, {
+  const reply = await fetch(`${apiOrigin}/__faults`, {
     method: 'POST',
     body: JSON.stringify({ route: homeRoute, body }),
   });
   expect(reply.ok).toBe(true);
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
 }
 
 /** The contrast ratio of an element's text over what is painted behind it, its backgrounds composited. */
@@ -58,12 +50,12 @@ function textContrast(locator: Locator): Promise<number> {
 }
 
 test.afterEach(async () => {
-  await fetch(`${standIn}/__faults`, { method: 'DELETE' });
+  await fetch(`${apiOrigin}/__faults`, { method: 'DELETE' });
 });
 
 for (const theme of ['light', 'dark']) {
   test(`the kit's views in the ${theme} theme`, async ({ page }, testInfo) => {
-    const errors = collectErrors(page);
+    const errors = collectErrors(page, { consoleErrors: true });
     await page.goto(harness(theme));
 
     await expect(page.getByText('翻译遇到问题？')).toBeVisible();
@@ -118,7 +110,7 @@ test('a server layout with a hostile link opens nothing', async ({ page, context
         label: 'data',
         on_tap: { function: 'launch_url', args: ['data:text/html,<script>alert(2)</script>'] },
       },
-      { type: 'button', label: 'web', on_tap: { function: 'launch_url', args: [`${standIn}/health`] } },
+      { type: 'button', label: 'web', on_tap: { function: 'launch_url', args: [`${apiOrigin}/health`] } },
     ],
   });
   const popups: string[] = [];
@@ -139,7 +131,7 @@ test('a server layout with a hostile link opens nothing', async ({ page, context
   await page.getByRole('button', { name: 'web' }).click();
   await (await popup).waitForLoadState();
 
-  expect(popups).toEqual([`${standIn}/health`]);
+  expect(popups).toEqual([`${apiOrigin}/health`]);
   expect(dialogs).toEqual([]);
   expect(page.url()).toBe(before);
 });

@@ -1,7 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { PASSWORD_LOGIN_USER } from '../devserver/fixtures/loginUser';
-
-const apiOrigin = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
+import { apiOrigin } from './storedStart';
 
 test.use({ locale: 'zh-CN' });
 

@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const apiOrigin = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
+import { collectErrors } from './pageErrors';
+import { apiOrigin } from './storedStart';
 
 /** Uncaught errors, console errors and failed requests (the message icons come from the stand-in too). */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+function collectAllErrors(page: Page): string[] {
+  const errors = collectErrors(page, { consoleErrors: true });
   page.on('requestfailed', (request) => errors.push(`failed: ${request.url()}`));
   return errors;
 }
@@ -29,7 +27,7 @@ test.beforeEach(async () => {
 });
 
 test('the old message page lists, opens, marks and deletes messages of the stand-in', async ({ page }, info) => {
-  const errors = collectErrors(page);
+  const errors = collectAllErrors(page);
   await page.goto('/e2e/harness/messages-app.html');
   await page.getByRole('button', { name: 'open notify list' }).click();
 
@@ -71,7 +69,7 @@ test('the old message page lists, opens, marks and deletes messages of the stand
 });
 
 test('the new message list opens a message in its detail page', async ({ page }, info) => {
-  const errors = collectErrors(page);
+  const errors = collectAllErrors(page);
   await page.goto('/e2e/harness/messages-app.html');
   await page.getByRole('button', { name: 'open message list' }).click();
 

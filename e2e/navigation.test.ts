@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import type { StoredStart } from './harness/startupStore';
 import { apiOrigin, loggedInStart, seed, standInStart } from './storedStart';
+import { collectErrors } from './pageErrors';
 
 // Every road below ends on the expected page with the host's page where it was: the navigator leaves the
 // browser history alone inside a host, so no step of the app can take the host's page back or away.
@@ -16,8 +17,7 @@ test.afterAll(() => standInStart('v3'));
 
 /** Opens the simulated host; `endsOn` checks the road's last page and that the host's page never moved. */
 async function openSimulatedHost(page: Page, origin = '') {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   await page.goto(`${origin}/sim/`);
   const address = page.url();
   const historyLength = await page.evaluate(() => history.length);

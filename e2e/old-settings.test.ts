@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectErrors } from './pageErrors';
 
 type Call = { channel: string; method: string; args: unknown };
 const hostMethods = async (page: Page) =>
@@ -9,8 +10,7 @@ test.use({ locale: 'zh-CN' });
 test('the old settings pages open by their routes; a change reaches the host only while the overlay runs', async ({
   page,
 }, info) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   await page.goto('/sim/?app=/e2e/harness/old-settings-app.html');
   const app = page.frameLocator('#app-frame');
   await expect(app.getByTestId('overlay-state')).toHaveText('overlay stopped');

@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import en from '../src/l10n/tables/en.json' with { type: 'json' };
 import zh from '../src/l10n/tables/zh_CHS.json' with { type: 'json' };
-import { loggedInStart, seed, standInStart } from './storedStart';
+import { loggedInStart, seed, standInStart, markOnboardingSeen } from './storedStart';
 import { unfitTexts } from './textFit';
 
 // The main screens in both themes and two languages, kept as pictures of this run and checked for text that
@@ -51,12 +51,7 @@ for (const { locale, texts } of locales) {
       test('the new home, a game-setting page and the feedback pages fit their texts', async ({ page }, info) => {
         await standInStart('v3');
         await seed(page, loggedInStart('V3'));
-        await page.evaluate(() =>
-          localStorage.setItem(
-            'lumiqora.featureDiscovery.completed',
-            JSON.stringify(['add-game-setting', 'open-game-setting', 'launch-game-setting']),
-          ),
-        );
+        await markOnboardingSeen(page);
         const app = await openOnSmallPhone(page);
         await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
         await app.getByRole('button', { name: 'add game setting' }).click();

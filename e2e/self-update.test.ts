@@ -2,11 +2,11 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { updatePackage, updatePackageHash } from '../devserver/routes/update';
 import type { StoredStart } from './harness/startupStore';
 import { SIM_PHONE_DIRECTORIES } from '../sim/phoneFiles';
-
-const standIn = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
+import { collectErrors } from './pageErrors';
+import { apiOrigin } from './storedStart';
 
 async function offer(request: APIRequestContext, changes: Record<string, unknown>) {
-  const reply = await request.post(`${standIn}/__update-offer`, { data: changes });
+  const reply = await request.post(`${apiOrigin}/__update-offer`, { data: changes });
   expect(reply.ok()).toBe(true);
 }
 
@@ -20,10 +20,8 @@ for (const sized of [true, false]) {
     sized ? 'with' : 'without'
   } a length)`, async ({ page, request }) => {
     await offer(request, { mode: 'forced', sized, chunkDelayMs: 120 });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
     // Nothing is logged on the way, not even once per progress report.
-    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    const errors = collectErrors(page, { consoleErrors: true });
     await page.goto('/e2e/harness/startup-store.html');
     await page.waitForFunction(() => 'lqStartupStore' in window);
     await page.evaluate((stored) => window.lqStartupStore.seed(stored), agreed);

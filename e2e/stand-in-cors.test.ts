@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-const standIn = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
+import { apiOrigin } from './storedStart';
 
 test('the app page reaches the stand-in services with the program headers across origins', async ({ page }) => {
   await page.goto('/');
@@ -15,6 +14,6 @@ test('the app page reaches the stand-in services with the program headers across
       },
     });
     return (await response.json()) as { code: number };
-  }, standIn);
+  }, apiOrigin);
   expect(reply.code).toBe(0);
 });

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { StoredStart } from './harness/startupStore';
-
-const apiOrigin = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
+import { apiOrigin } from './storedStart';
 
 async function setAppInfoVariant(name: string): Promise<void> {
   const reply = await fetch(`${apiOrigin}/__app-info-variant`, { method: 'POST', body: JSON.stringify({ name }) });

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { StorageSnapshot } from './harness/storage';
+import { collectErrors } from './pageErrors';
 
 test('the settings repository starts on an empty private file system and reads its files back after a reload', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   await page.goto('/e2e/harness/storage.html');
   await page.waitForFunction(() => 'lqStorage' in window);
   await page.evaluate(() => window.lqStorage.clear());

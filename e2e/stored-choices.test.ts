@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { SIM_PHONE_DIRECTORIES } from '../sim/phoneFiles';
 import { tapBackdrop } from './backdropTap';
 import { apiOrigin, loggedInStart, openNewHome, seed, standInStart } from './storedStart';
+import { collectErrors } from './pageErrors';
 
 const offer = async (request: APIRequestContext, changes: Record<string, unknown>) =>
   expect((await request.post(`${apiOrigin}/__update-offer`, { data: changes })).ok()).toBe(true);
@@ -15,8 +16,7 @@ test('an update ignored at start-up is not offered at the next start, and the no
   page,
   request,
 }, info) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   await offer(request, { mode: 'normal' });
   await seed(page, loggedInStart('V3'));
   await page.goto('/sim/');

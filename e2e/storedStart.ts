@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { StoredStart } from './harness/startupStore';
+import { collectErrors } from './pageErrors';
 
 export const apiOrigin = `http://127.0.0.1:${process.env.LQ_API_PORT ?? 8787}`;
 
@@ -26,22 +27,26 @@ export async function standInStart(uiVersion: 'v1' | 'v3'): Promise<void> {
   await fetch(`${apiOrigin}/__user-detail`, { method: 'POST', body: JSON.stringify({ uiVersion }) });
 }
 
+/** Leaves the new home's onboarding steps as seen on an earlier run, so that they lay nothing over the cards. */
+export async function markOnboardingSeen(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'lumiqora.featureDiscovery.completed',
+      JSON.stringify(['add-game-setting', 'open-game-setting', 'launch-game-setting']),
+    ),
+  );
+}
+
 /**
  * Starts the app in the simulated host over a logged-in start in the new interface whose onboarding steps were
  * seen on an earlier run (unless `onboardingSeen` is false: a first start, every step still to come), so that
  * they lay nothing over the cards, and waits for "/home-v3". `errors` collects the page's uncaught errors from then on.
  */
 export async function openNewHome(page: Page, { onboardingSeen = true } = {}) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   await seed(page, loggedInStart('V3'));
   if (onboardingSeen) {
-    await page.evaluate(() =>
-      localStorage.setItem(
-        'lumiqora.featureDiscovery.completed',
-        JSON.stringify(['add-game-setting', 'open-game-setting', 'launch-game-setting']),
-      ),
-    );
+    await markOnboardingSeen(page);
   }
   await page.goto('/sim/');
   const app = page.frameLocator('#app-frame');
@@ -54,8 +59,7 @@ export async function openNewHome(page: Page, { onboardingSeen = true } = {}) {
  * `errors` collects the page's uncaught errors from then on.
  */
 export async function openOldHome(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   await seed(page, loggedInStart('V1'));
   await page.goto('/sim/');
   const app = page.frameLocator('#app-frame');

@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { collectErrors } from './pageErrors';
 
 const sample = JSON.parse(readFileSync('devserver/fixtures/sample-screenshot.json', 'utf8')) as {
   lines: { words: string; zh: string }[];
 };
 
 test("the panel's translate-this-screenshot shows the stand-in's translations over the sample", async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = collectErrors(page);
   await page.goto('/sim/?app=/e2e/harness/translate-app.html');
   await expect(page.frameLocator('#app-frame').getByLabel('engine status')).toHaveText('engine ready');
 

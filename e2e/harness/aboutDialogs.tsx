@@ -4,19 +4,11 @@ import { Button, Stack, Typography } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { showAppSettingDialog } from '../../src/about/AppSettingDialog';
 import { AppTree } from '../../src/app/AppTree';
-import { createAppObjects } from '../../src/app/composition';
 import { createLocalizer } from '../../src/l10n';
-import { buildSettings } from '../../src/platform/buildSettings';
 import { Hero } from '../../src/ui/kit/hero/Hero';
+import { pageAppObjects } from './harnessApp';
 
-const objects = createAppObjects({
-  settings: buildSettings,
-  locale: 'zh-CN',
-  floatingWindow: {
-    isFloatingIconShowing: async () => false,
-    hideFloatingWindow: async () => undefined,
-  },
-});
+const objects = pageAppObjects();
 
 function HarnessPage() {
   return (

@@ -4,12 +4,11 @@ import { Button, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTree } from '../../src/app/AppTree';
-import { createAppObjects } from '../../src/app/composition';
 import type { Navigator } from '../../src/app/navigation/Navigator';
-import { buildSettings } from '../../src/platform/buildSettings';
 import { DialogFrame, insets, showDialogFrame } from '../../src/ui/kit/dialogs/DialogFrame';
 import { HeroDialogContent, useHeroDialog } from '../../src/ui/kit/dialogs/HeroDialogContent';
 import { Hero } from '../../src/ui/kit/hero/Hero';
+import { pageAppObjects } from './harnessApp';
 
 function ChoiceBody() {
   const dialog = useHeroDialog();
@@ -71,14 +70,7 @@ function HarnessPage({ navigator }: { navigator: Navigator }) {
   );
 }
 
-const objects = createAppObjects({
-  settings: buildSettings,
-  locale: 'zh-CN',
-  floatingWindow: {
-    isFloatingIconShowing: async () => false,
-    hideFloatingWindow: async () => undefined,
-  },
-});
+const objects = pageAppObjects();
 const theme = new URLSearchParams(location.search).get('theme');
 if (theme === 'light' || theme === 'dark') objects.themeMode.set(theme);
 void objects.navigator.pushPage(() => <HarnessPage navigator={objects.navigator} />);

@@ -4,26 +4,16 @@
 import { Button, Stack, Typography } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { AppTree } from '../../src/app/AppTree';
-import { createAppObjects } from '../../src/app/composition';
 import { createLocalizer } from '../../src/l10n';
 import { showSystemMessageListPage } from '../../src/messages/SystemMessageListPage';
-import { buildSettings } from '../../src/platform/buildSettings';
 import { Hero } from '../../src/ui/kit/hero/Hero';
+import { pageAppObjects, registerServiceBases, prepareHarness } from './harnessApp';
 
 const TAG = 'user-center-notify';
 
 async function prepare(): Promise<void> {
-  const objects = createAppObjects({
-    settings: buildSettings,
-    locale: 'zh-CN',
-    floatingWindow: {
-      isFloatingIconShowing: async () => false,
-      hideFloatingWindow: async () => undefined,
-    },
-  });
-  const reply = await objects.repositories.appInfo.fetchAppInfo();
-  if (!reply.data) throw new Error(reply.displayText);
-  reply.data.api.registerBaseUrls(objects.interceptor);
+  const objects = pageAppObjects();
+  await registerServiceBases(objects);
   objects.api.setSessionHeader('e2e-session');
 
   function HarnessPage() {
@@ -49,6 +39,4 @@ async function prepare(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<AppTree objects={objects} />);
 }
 
-prepare().catch((error: unknown) => {
-  document.getElementById('root')!.textContent = `harness failed: ${String(error)}`;
-});
+prepareHarness(prepare);

@@ -4,10 +4,9 @@
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import { AppTree } from '../../src/app/AppTree';
-import { createAppObjects, type AppObjects } from '../../src/app/composition';
+import { type AppObjects } from '../../src/app/composition';
 import { FloatingWindowRefresh, FloatingWindowRunning } from '../../src/bridge/FloatingWindowBloc';
-import { connectToHost } from '../../src/bridge/hostConnection';
-import { buildSettings } from '../../src/platform/buildSettings';
+import { hostedAppObjects, prepareHarness } from './harnessApp';
 
 const ROUTES = [
   '/setting/result-window',
@@ -39,9 +38,7 @@ const HarnessMenu = observer(function HarnessMenu({ objects }: { objects: AppObj
 });
 
 async function prepare(): Promise<void> {
-  const hostMessenger = connectToHost(window);
-  const objects = createAppObjects({ settings: buildSettings, locale: 'zh-CN', hostMessenger });
-  hostMessenger.signalReady();
+  const objects = hostedAppObjects();
   await objects.settingsRepository.init();
   await objects.appDirectories.init();
   await objects.blocs.floatingWindow.add(new FloatingWindowRefresh());
@@ -49,6 +46,4 @@ async function prepare(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<AppTree objects={objects} />);
 }
 
-prepare().catch((error: unknown) => {
-  document.getElementById('root')!.textContent = `harness failed: ${String(error)}`;
-});
+prepareHarness(prepare);
