@@ -1,25 +1,15 @@
 import { create } from '@bufbuild/protobuf';
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TranslateSchema } from '../proto/gen/translate_pb';
 import { GameSettingItem } from '../settings/v3/GameSettingItem';
-import { ControllerRegistry, ControllerRegistryContext } from '../state/Controller';
-import { createAppColors } from '../ui/kit/colors/AppColors';
-import { createAppThemes } from '../ui/kit/colors/themes';
-import { createLocalizer } from '../l10n';
-import { LocalizerContext } from '../ui/kit/localizations/LocalizerContext';
-import { Navigator } from './navigation/Navigator';
-import { NavigatorView } from './navigation/NavigatorView';
-import { RouteTable } from './navigation/RouteTable';
-import { appRoutes } from './routes';
 import { memoryRepository } from '../test/storageTesting';
+import { renderNavigator } from '../test/navigatorTesting';
 
 const ROUTE = '/v3/gamesetting/ios-select-area';
 
 async function openPage(withItem: boolean, locale = 'zh_CHS') {
-  const registry = new ControllerRegistry();
-  const navigator = new Navigator(new RouteTable(appRoutes), registry);
+  const { navigator, registry } = renderNavigator({ locale });
   const item = new GameSettingItem(
     2,
     create(TranslateSchema, { selectArea: { areas: [{ x: 0.1, y: 0.1, width: 0.2, height: 0.2 }] } }),
@@ -28,15 +18,6 @@ async function openPage(withItem: boolean, locale = 'zh_CHS') {
       settings: memoryRepository().repository,
       apps: { getApp: async () => undefined },
     },
-  );
-  render(
-    <LocalizerContext.Provider value={createLocalizer(locale)}>
-      <ThemeProvider theme={createAppThemes(createAppColors()).light}>
-        <ControllerRegistryContext.Provider value={registry}>
-          <NavigatorView navigator={navigator} />
-        </ControllerRegistryContext.Provider>
-      </ThemeProvider>
-    </LocalizerContext.Provider>,
   );
   act(() => void navigator.pushPage(() => <p>below</p>));
   let closed: Promise<unknown> = Promise.resolve();

@@ -1,24 +1,9 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ControllerRegistry, ControllerRegistryContext } from '../state/Controller';
-import { createAppColors } from '../ui/kit/colors/AppColors';
-import { createAppThemes } from '../ui/kit/colors/themes';
-import { Navigator } from './navigation/Navigator';
-import { NavigatorView } from './navigation/NavigatorView';
-import { RouteTable } from './navigation/RouteTable';
-import { appRoutes } from './routes';
+import { renderNavigator } from '../test/navigatorTesting';
 
 async function openPage() {
-  const registry = new ControllerRegistry();
-  const navigator = new Navigator(new RouteTable(appRoutes), registry);
-  render(
-    <ThemeProvider theme={createAppThemes(createAppColors()).light}>
-      <ControllerRegistryContext.Provider value={registry}>
-        <NavigatorView navigator={navigator} />
-      </ControllerRegistryContext.Provider>
-    </ThemeProvider>,
-  );
+  const { navigator } = renderNavigator();
   act(() => void navigator.push('/setting/translate-cache'));
   // The page's code loads with its route: give a loaded machine time for it.
   await screen.findByText('翻译缓存', undefined, { timeout: 10_000 });

@@ -1,12 +1,8 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppVersion } from '../api/AppVersion';
 import { sha1Hex } from '../platform/packageFiles';
-import { ControllerRegistry, ControllerRegistryContext } from '../state/Controller';
 import { LogicProvider } from '../state/Logic';
-import { createAppColors } from '../ui/kit/colors/AppColors';
-import { createAppThemes } from '../ui/kit/colors/themes';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
 import { dialogHost } from '../update/dialogHost';
 import { testEntry, testServices } from '../test/updateTestServices';
@@ -15,9 +11,7 @@ import { UpdateDownloadTask } from '../update/UpdateDownloadTask';
 import type { EntityAppInfoUpdate } from '../api/EntityAppInfo';
 import { UpdateProgressBar } from '../update/UpdateProgressBar';
 import { checkForUpdateV3, runUpdateFlowV1, showNewVersionDialog } from '../update/updateFlows';
-import { Navigator } from './navigation/Navigator';
-import { NavigatorView } from './navigation/NavigatorView';
-import { RouteTable } from './navigation/RouteTable';
+import { renderNavigator } from '../test/navigatorTesting';
 
 const body = new TextEncoder().encode('the package');
 const descriptor = JSON.stringify({ url: 'https://cdn.example.com/a.apk', hash: sha1Hex(body) });
@@ -26,17 +20,10 @@ const logs = (...versions: string[]) => versions.map((v) => ({ version: AppVersi
 function setup() {
   const t = testServices();
   const logic = new AppUpdateLogic(AppVersion.parse('1.3.8'), t.services);
-  const registry = new ControllerRegistry();
-  const navigator = new Navigator(new RouteTable([]), registry);
-  render(
-    <ThemeProvider theme={createAppThemes(createAppColors()).light}>
-      <ControllerRegistryContext.Provider value={registry}>
-        <LogicProvider logic={logic}>
-          <NavigatorView navigator={navigator} />
-        </LogicProvider>
-      </ControllerRegistryContext.Provider>
-    </ThemeProvider>,
-  );
+  const { navigator, registry } = renderNavigator({
+    routes: [],
+    around: (view) => <LogicProvider logic={logic}>{view}</LogicProvider>,
+  });
   const dialogs = dialogHost(navigator);
   const open = (entry: EntityAppInfoUpdate) => {
     let closed: Promise<void> = Promise.resolve();
