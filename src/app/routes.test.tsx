@@ -9,8 +9,9 @@ import { InstalledAppListController } from '../settings/v3/InstalledAppListContr
 import { buildSettings } from '../platform/buildSettings';
 import { FileStore } from '../platform/files/FileStore';
 import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
-import type { ControllerClass } from '../state/Controller';
+import { ControllerRegistry, type ControllerClass } from '../state/Controller';
 import { createAppObjects } from './composition';
+import { Navigator } from './navigation/Navigator';
 import { RouteTable } from './navigation/RouteTable';
 import { appRoutes } from './routes';
 
@@ -99,6 +100,19 @@ describe('the route table', () => {
     }
     navigator.pop();
     for (const [type] of expected) expect(registry.isRegistered(type)).toBe(false);
+  });
+
+  it.each([
+    ['/home-v3', 'HomeServices'],
+    ['/v3/add-gamesetting', 'HomeServices'],
+    ['/v3/account-delete', 'AccountServices'],
+  ])('%s refuses to open in a registry without %s, registering nothing', async (route, missing) => {
+    const registry = new ControllerRegistry();
+    const navigator = new Navigator(new RouteTable(appRoutes), registry);
+    await expect(navigator.push(route)).rejects.toThrow(`"${missing}" not found`);
+    expect(navigator.top).toBeUndefined();
+    for (const type of [HomeController, AddGameSettingController, InstalledAppListController, AccountDeleteController])
+      expect(registry.isRegistered(type)).toBe(false);
   });
 
   it.each([

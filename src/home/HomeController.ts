@@ -24,7 +24,7 @@ export class HomeController extends Controller implements FloatingWindowView {
   awaitingFirstProfile = false;
   private closed = false;
 
-  constructor(private readonly services?: HomeControllerServices) {
+  constructor(private readonly services: HomeControllerServices) {
     super();
     makeObservable(this, {
       floatingWindowTag: observable,
@@ -34,7 +34,7 @@ export class HomeController extends Controller implements FloatingWindowView {
 
   /** Whether the host shows its floating ball; process-wide, outlives this controller. */
   get isIconDisplaying(): boolean {
-    return this.services?.iconDisplaying.isIconDisplaying ?? false;
+    return this.services.iconDisplaying.isIconDisplaying;
   }
 
   setFloatingWindowTag(tag: string): void {
@@ -42,7 +42,7 @@ export class HomeController extends Controller implements FloatingWindowView {
   }
 
   setIconDisplaying(showing: boolean): void {
-    this.services?.iconDisplaying.set(showing);
+    this.services.iconDisplaying.set(showing);
   }
 
   /** Whether the overlay runs for the profile of this id. */
@@ -52,14 +52,14 @@ export class HomeController extends Controller implements FloatingWindowView {
 
   override onInit(): void {
     const s = this.services;
-    if (!s || !s.hasGuestSession()) return;
+    if (!s.hasGuestSession()) return;
     void (s.delay ?? wait)(500).then(() => {
       if (!this.closed) s.showGuestLoginCard();
     });
   }
 
   override onReady(): void {
-    if (this.services) void this.showHomeFeatureDiscovery();
+    void this.showHomeFeatureDiscovery();
   }
 
   override onClose(): void {
@@ -69,7 +69,6 @@ export class HomeController extends Controller implements FloatingWindowView {
   /** With no profiles: first the add card's step, then, once the first profile is there, its settings step. */
   async showHomeFeatureDiscovery(): Promise<void> {
     const s = this.services;
-    if (!s) return;
     await when(() => !s.list.loading);
     if (s.list.items.length > 0) return;
     s.onboarding.start(['add-game-setting']);

@@ -10,14 +10,14 @@ import { SETTING_HERO_TAG } from '../about/heroTags';
 import { useInstance } from '../state/InstanceProvider';
 import { Hero } from '../ui/kit/hero/Hero';
 import { GameSettingListController } from '../settings/v3/GameSettingListController';
-import { useController, useControllerRegistry } from '../state/Controller';
+import { useController } from '../state/Controller';
 import { useBackHandler, useNavigator } from '../state/navigation';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { RealtimeWidgetSlot } from '../ui/kit/realtime/RealtimeWidgetSlot';
 import { SessionCountBadge } from '../ui/kit/views/badges';
 import { currentIndex } from './carouselPages';
 import { GameSettingCarousel } from './GameSettingCarousel';
-import { findHomeServices } from '../settings/v3/HomeServices';
+import { HomeServices } from '../settings/v3/HomeServices';
 import { MY_DIALOG_HERO_TAG } from '../account/heroTags';
 import { openUserCenterDialog } from '../account/openUserCenter';
 
@@ -26,12 +26,12 @@ export function HomePageV3() {
   const localizer = useLocalizer();
   const { t } = localizer;
   const navigator = useNavigator();
-  const registry = useControllerRegistry();
+  const { quit } = useController(HomeServices);
   // With no route to go back to, the back action asks before it ends the program.
   useBackHandler(() => {
     void import('./ExitConfirmationDialog').then(async ({ confirmExit }) => {
       const exit = await confirmExit(navigator);
-      if (exit) findHomeServices({ registry })?.quit();
+      if (exit) quit();
     });
     return true;
   });

@@ -1,15 +1,11 @@
 import type { Binding, BindingScope } from '../state/Controller';
 import { GameSettingListController } from '../settings/v3/GameSettingListController';
 import { HomeController } from './HomeController';
-import { findHomeServices } from '../settings/v3/HomeServices';
+import { HomeServices } from '../settings/v3/HomeServices';
 
 export class HomePageV3Binding implements Binding {
   dependencies(scope: BindingScope): void {
-    const services = findHomeServices(scope);
-    if (!services) {
-      scope.put(HomeController, () => new HomeController());
-      return;
-    }
+    const services = scope.find(HomeServices);
     // The list outlives the page; entering the home again keeps the one registered first.
     const list = scope.registry.put(GameSettingListController, () => new GameSettingListController(services), {
       permanent: true,

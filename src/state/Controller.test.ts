@@ -49,4 +49,18 @@ describe('ControllerRegistry', () => {
     expect(registry.find(PageController)).not.toBe(page);
     expect(registry.find(PageController).editing).toBe(false);
   });
+
+  it('closes what a binding registered before it failed, and throws its error', () => {
+    const registry = new ControllerRegistry();
+    let page: PageController | undefined;
+    const binding: Binding = {
+      dependencies: (scope) => {
+        page = scope.put(PageController, () => new PageController());
+        scope.find(SessionController);
+      },
+    };
+    expect(() => openBinding(registry, binding)).toThrow('"SessionController" not found');
+    expect(registry.isRegistered(PageController)).toBe(false);
+    expect(page?.onClose).toHaveBeenCalledTimes(1);
+  });
 });

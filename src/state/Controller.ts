@@ -102,10 +102,18 @@ export function combineBindings(bindings: readonly Binding[]): Binding {
   return { dependencies: (scope) => bindings.forEach((binding) => binding.dependencies(scope)) };
 }
 
-/** Opens a binding: runs its registrations and returns the scope that closes them again. */
+/**
+ * Opens a binding: runs its registrations and returns the scope that closes them again. A binding that fails
+ * part-way (a service it needs was never registered) closes what it had registered and throws.
+ */
 export function openBinding(registry: ControllerRegistry, binding: Binding | undefined, args?: unknown): BindingScope {
   const scope = new BindingScope(registry, args);
-  binding?.dependencies(scope);
+  try {
+    binding?.dependencies(scope);
+  } catch (error) {
+    scope.close();
+    throw error;
+  }
   return scope;
 }
 

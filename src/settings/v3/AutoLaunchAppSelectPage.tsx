@@ -14,9 +14,9 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { findHomeServices } from './HomeServices';
-import { noInstalledApps, type InstalledApp, type InstalledAppsService } from '../../platform/installedApps';
-import { useControllerRegistry } from '../../state/Controller';
+import { HomeServices } from './HomeServices';
+import type { InstalledApp, InstalledAppsService } from '../../platform/installedApps';
+import { useController } from '../../state/Controller';
 import { useRoute } from '../../state/navigation';
 import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
 import { SHIMMER_SHAPE, ShimmerBox } from '../../ui/kit/views/ShimmerBox';
@@ -170,8 +170,7 @@ const AppChoices = observer(function AppChoices({
 export const AutoLaunchAppSelectPage = observer(function AutoLaunchAppSelectPage() {
   const { t } = useLocalizer();
   const route = useRoute();
-  const registry = useControllerRegistry();
-  const [service] = useState(() => findHomeServices({ registry })?.apps ?? noInstalledApps);
+  const { apps: service } = useController(HomeServices);
   const [state] = useState(() => new AutoLaunchAppSelectPageState(service));
   const args = route.args;
   useEffect(() => {

@@ -121,7 +121,11 @@ describe('GameSettingItem lookups', () => {
   });
 
   it('findById answers the first item with the id, none for no id or an unknown one', () => {
-    const list = new GameSettingListController();
+    const list = new GameSettingListController({
+      settings: memoryRepository().repository,
+      apps: { getApp: async () => undefined },
+      toasts: { show: () => {} },
+    });
     const a = GameSettingItem.placeholder();
     const b = GameSettingItem.placeholder();
     const c = GameSettingItem.placeholder();

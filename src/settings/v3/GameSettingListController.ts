@@ -29,7 +29,7 @@ export class GameSettingListController extends Controller {
   current: GameSettingItem = GameSettingItem.placeholder();
   private stopWatching: (() => void) | undefined;
 
-  constructor(private readonly services?: GameSettingListServices) {
+  constructor(private readonly s: GameSettingListServices) {
     super();
     makeObservable(this, {
       loading: observableRef,
@@ -40,13 +40,7 @@ export class GameSettingListController extends Controller {
     });
   }
 
-  private get s(): GameSettingListServices {
-    if (!this.services) throw new Error('GameSettingListController was created without its services');
-    return this.services;
-  }
-
   override onInit(): void {
-    if (!this.services) return;
     void this.loadAll();
     this.stopWatching = reaction(
       () => this.current,
@@ -55,7 +49,6 @@ export class GameSettingListController extends Controller {
   }
 
   override onReady(): void {
-    if (!this.services) return;
     void this.loadCurrent();
   }
 

@@ -135,7 +135,8 @@ describe('pushes', () => {
   const pushing: [string, Action][] = [
     ['result window type', (s) => s.onResultWindowTypeChanged(ResultWindowType.WINDOW_FULL)],
     ['floating ball opacity', (s) => s.onFloatingBallOpacityChanged(0.5)],
-    ['auto translate', (s) => s.onAutoTranslateChanged(true)],
+    // The switch shows the stored "on" (slide selection), so a tap can only turn it off.
+    ['auto translate', (s) => s.onAutoTranslateChanged(false)],
     ['capture select mode', (s) => s.onCaptureSelectModeChanged(CaptureSelectMode.POINT_RESIZE)],
     ['accuracy', (s) => s.onTranslationQualityChanged(2)],
     ['include context', (s) => s.onIncludeContextChanged(2)],
@@ -150,12 +151,15 @@ describe('pushes', () => {
     ['name', (s) => s.onNameSubmitted('Renamed')],
   ];
 
-  it.each(pushing)('%s pushes only while the floating window runs', async (_name, act) => {
+  it.each(pushing)('%s is stored and pushed only while the floating window runs', async (_name, act) => {
     for (const running of [false, true]) {
-      const { state, calls } = await setUp((p) => (p.resultFloatWindow!.currentType = ResultWindowType.WINDOW), {
-        running,
-      });
+      const { state, calls, uploads, stored } = await setUp(
+        (p) => (p.resultFloatWindow!.currentType = ResultWindowType.WINDOW),
+        { running },
+      );
       await act(state);
+      await stored();
+      expect(uploads()).toBe(1);
       expect(calls).toEqual(running ? ['syncSettingsAll'] : []);
     }
   });

@@ -3,7 +3,7 @@ import type { LanguagePacketState } from '../../engine/LanguagePacketState';
 import type { FeatureDiscovery } from '../../platform/featureDiscovery';
 import type { InstalledAppsService } from '../../platform/installedApps';
 import type { Toasts } from '../../platform/toast';
-import { Controller, type BindingScope } from '../../state/Controller';
+import { Controller } from '../../state/Controller';
 import type { SettingsRepository } from '../../storage/SettingsRepository';
 import type { OverlayServices } from '../translationStart';
 
@@ -27,9 +27,4 @@ export class HomeServices extends Controller {
   ) {
     super();
   }
-}
-
-/** The registered services, or none in a registry without them (views tested alone). */
-export function findHomeServices(scope: Pick<BindingScope, 'registry'>): HomeServices | undefined {
-  return scope.registry.isRegistered(HomeServices) ? scope.registry.find(HomeServices) : undefined;
 }

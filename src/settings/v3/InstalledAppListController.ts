@@ -14,18 +14,17 @@ export class InstalledAppListController extends Controller {
   loading = false;
   apps: InstalledAppEntry[] = [];
 
-  constructor(private readonly service?: Pick<InstalledAppsService, 'getInstalledApps'>) {
+  constructor(private readonly service: Pick<InstalledAppsService, 'getInstalledApps'>) {
     super();
     makeObservable(this, { loading: observable, apps: observableShallow });
   }
 
   override onInit(): void {
-    if (this.service) void this.loadApps().catch(() => {});
+    void this.loadApps().catch(() => {});
   }
 
   /** The installed games, newest update first, without the program itself. */
   async loadApps(): Promise<void> {
-    if (!this.service) return;
     runInAction(() => (this.loading = true));
     try {
       const apps = wizardAppOrder(await listInstalledApps(this.service));

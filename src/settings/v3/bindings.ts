@@ -1,4 +1,4 @@
-import { findHomeServices } from './HomeServices';
+import { HomeServices } from './HomeServices';
 import type { Binding, BindingScope } from '../../state/Controller';
 import { AddGameSettingController } from './AddGameSettingController';
 import { AddGameSettingLangStepController } from './AddGameSettingLangStepController';
@@ -7,8 +7,9 @@ import { InstalledAppListController } from './InstalledAppListController';
 
 export class AddGameSettingBinding implements Binding {
   dependencies(scope: BindingScope): void {
+    const { apps } = scope.find(HomeServices);
     scope.put(AddGameSettingController, () => new AddGameSettingController());
-    scope.put(InstalledAppListController, () => new InstalledAppListController(findHomeServices(scope)?.apps));
+    scope.put(InstalledAppListController, () => new InstalledAppListController(apps));
     scope.put(AddGameSettingLangStepController, () => new AddGameSettingLangStepController());
   }
 }
