@@ -93,11 +93,15 @@ for (const theme of ['light', 'dark']) {
 test('the paged list loads once when its end comes near, not before', async ({ page }) => {
   await page.goto(harness('light'));
   const list = page.getByTestId('paged-list').getByRole('list');
-  await expect(list.getByRole('listitem')).toHaveCount(10);
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '10');
   await expect(page.getByTestId('paged-loads')).toHaveText('loads: 0');
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(list.getByRole('listitem')).toHaveCount(20);
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
   await expect(page.getByTestId('paged-loads')).toHaveText('loads: 1');
+  // Scrolled to the end of the longer list: its last rows come in, its first rows leave the page.
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(list.getByText('row 19', { exact: true })).toBeVisible();
+  await expect(list.getByText('row 0', { exact: true })).toHaveCount(0);
 });
 
 test('a server layout with a hostile link opens nothing', async ({ page, context }) => {

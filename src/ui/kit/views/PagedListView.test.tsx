@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver } from '../../../test/fakeIntersectionObserver';
 import { PagedListView } from './PagedListView';
@@ -69,5 +69,39 @@ describe('PagedListView', () => {
     render(<List count={() => 5} loadMore={() => Promise.resolve()} />);
     const [observer] = FakeIntersectionObserver.instances;
     expect(observer!.options.root).toBe(screen.getByRole('list'));
+  });
+
+  it('keeps only the entries near the visible part in the page, and scrolling brings the end and its load', () => {
+    // happy-dom lays nothing out: the list is 300 px high and every entry is taken at its estimate of 72 px.
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    try {
+      const loadMore = vi.fn(() => Promise.resolve());
+      render(<List count={() => 1000} loadMore={loadMore} />);
+      const list = screen.getByRole('list');
+      const shown = () => screen.getAllByRole('listitem').map((e) => Number(e.dataset.index));
+      // 300 px in view and 300 px below: rows 0 to 8.
+      expect(shown()).toEqual([...Array(9).keys()]);
+      expect(screen.getAllByRole('listitem')[0]!.getAttribute('aria-setsize')).toBe('1000');
+      expect(FakeIntersectionObserver.watched()).toEqual([]);
+
+      act(() => {
+        list.scrollTop = 72 * 500;
+        fireEvent.scroll(list);
+      });
+      expect(shown()[0]).toBeGreaterThan(490);
+      expect(shown().at(-1)).toBeLessThan(512);
+      expect(screen.queryByText('row 0')).toBeNull();
+
+      act(() => {
+        list.scrollTop = 72 * 1000 - 300;
+        fireEvent.scroll(list);
+      });
+      expect(shown().at(-1)).toBe(999);
+      expect(FakeIntersectionObserver.watched()).toEqual([entry(997)]);
+      act(() => FakeIntersectionObserver.show(entry(997)));
+      expect(loadMore).toHaveBeenCalledTimes(1);
+    } finally {
+      height.mockRestore();
+    }
   });
 });
