@@ -1,4 +1,5 @@
 import { joinPath, pathSegments } from './files/FileStore';
+import { opfsEntryKind } from './files/opfsEntryKind';
 import type { PacketEntryKind, PacketFileSystem } from './PacketFileSystem';
 
 async function directory(path: string): Promise<FileSystemDirectoryHandle> {
@@ -26,11 +27,7 @@ export const opfsPacketFileSystem: PacketFileSystem = {
   async kindOf(path) {
     const { parent, name } = splitName(path);
     try {
-      const handle = await directory(parent);
-      for await (const [entry, child] of handle.entries()) {
-        if (entry === name) return child.kind === 'directory' ? 'directory' : 'file';
-      }
-      return null;
+      return await opfsEntryKind(await directory(parent), name);
     } catch (error) {
       if (error instanceof DOMException && error.name === 'NotFoundError') return null;
       throw error;

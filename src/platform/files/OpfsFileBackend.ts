@@ -5,6 +5,7 @@ import {
   type FileBackend,
   type FileDirectories,
 } from './FileStore';
+import { opfsEntryKind } from './opfsEntryKind';
 
 function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
@@ -93,14 +94,14 @@ export class OpfsFileBackend implements FileBackend {
     const segments = pathSegments(path);
     const name = segments.pop();
     if (name === undefined) return true;
+    let parent: FileSystemDirectoryHandle;
     try {
-      const parent = await this.directory(segments, false);
-      for await (const entry of parent.keys()) if (entry === name) return true;
-      return false;
+      parent = await this.directory(segments, false);
     } catch (error) {
       if (isNotFound(error)) return false;
       throw error;
     }
+    return (await opfsEntryKind(parent, name)) !== null;
   }
 
   async listDirectory(path: string): Promise<string[]> {
