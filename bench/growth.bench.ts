@@ -3,23 +3,17 @@
 // every card drawn, each with 1, 50 and 200 stored profiles; and the new message list scrolled through 100
 // and 1,000 messages. Sizes are taken in turn within each round, so the machine's load weighs on all alike.
 // Goals: the 200-profile start within 1.2x the 1-profile start, and no step whose time grows faster than its
-// data (from 50 to 200 profiles at most 4x, from 100 to 1,000 messages at most 10x).
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { findChromium } from '../scripts/chromium.mjs';
-import { startStandInServer } from '../devserver/server';
-import { goal } from './report';
+// data (from 50 to 200 profiles at most 4x; from 100 to 1,000 messages, of which the first page of ten is in
+// before the clock starts, at most 990 / 90 = 11x).
+import type { Page } from 'playwright-core';
+import { withBrowserBench } from './browserBench';
+import { goal, median } from './report';
 
 const ROUNDS = Number(process.env.LQ_BENCH_ROUNDS ?? 5);
 const PROFILE_COUNTS = [1, 50, 200] as const;
 const MESSAGE_COUNTS = [100, 1_000] as const;
-const root = resolve(import.meta.dirname, '..');
-const port = (name: string) => Number(process.env[name] ?? 0);
-
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+// The stand-in's page of messages; the first is in before the clock starts.
+const MESSAGE_PAGE = 10;
 
 /** In the page: the time, from navigation, of the first frame drawn with each selector's element present. */
 const framesProbe = (selectors: Record<string, string>) => `
@@ -84,8 +78,10 @@ async function timeUntil(page: Page, act: string, done: string): Promise<number>
 const scrollToEnd = (total: number) => `
   new Promise((resolve) => {
     const list = document.querySelector('[data-message-id]').closest('[role="list"]');
-    // Entries less the footer; read without walking the rows, so that the check costs the same at any length.
-    const rows = () => list.childElementCount - 1;
+    // Entries less the footer, as the list tells them to assistive technology: only rows near the view are
+    // in the page.
+    const rows = () => Number(list.querySelector('[role="listitem"]').getAttribute('aria-setsize')) - 1;
+    const footer = () => list.querySelector('[aria-posinset="' + (rows() + 1) + '"]');
     const started = performance.now();
     let shown = rows();
     let asked = started;
@@ -96,7 +92,7 @@ const scrollToEnd = (total: number) => `
         lastPage = performance.now() - asked;
         shown = now;
       }
-      if (shown >= ${total} && list.lastElementChild.textContent.includes('没有更多了')) {
+      if (shown >= ${total} && footer()?.textContent.includes('没有更多了')) {
         resolve({ all: performance.now() - started, lastPage });
         return;
       }
@@ -110,29 +106,12 @@ const scrollToEnd = (total: number) => `
   })
 `;
 
-const work = await mkdtemp(join(tmpdir(), 'lq-growth-'));
-const stand = await startStandInServer(port('LQ_API_PORT'));
-const control = (path: string, body: unknown) =>
-  fetch(`${stand.origin}${path}`, { method: 'POST', body: JSON.stringify(body) });
-let server: PreviewServer | undefined;
-let browser: Browser | undefined;
-try {
-  const outDir = join(work, 'app');
-  process.env.VITE_STAND_IN_ORIGIN = stand.origin;
-  // The browser tests' build: the app with the simulated host and the test pages, on the stand-in services.
-  await build({ root, mode: 'e2e', logLevel: 'silent', build: { outDir, sourcemap: false } });
-  server = await preview({
-    root,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { port: port('LQ_WEB_PORT'), strictPort: port('LQ_WEB_PORT') !== 0 },
-  });
-  const origin = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
-  browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+await withBrowserBench(async ({ origin, control: controlRoute, browser }) => {
+  const control = (path: string, body: unknown) => controlRoute('POST', path, body);
 
   /** A fresh browser profile holding a logged-in start in the given interface with `profiles` profiles. */
   async function seeded(uiVersion: 'V1' | 'V3', profiles: number) {
-    const context = await browser!.newContext({ locale: 'zh-CN', viewport: { width: 412, height: 892 } });
+    const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 412, height: 892 } });
     const page = await context.newPage();
     await page.goto(`${origin}/e2e/harness/startup-store.html`);
     await page.waitForFunction(() => 'lqStartupStore' in window);
@@ -185,7 +164,7 @@ try {
   /** The new message list from its first row to its end, scrolled as far as it goes until no more comes. */
   async function messageList(messages: number) {
     await control('/__notify-reset', { count: messages });
-    const context = await browser!.newContext({ locale: 'zh-CN', viewport: { width: 412, height: 892 } });
+    const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 412, height: 892 } });
     const page = await context.newPage();
     await page.goto(`${origin}/e2e/harness/messages-app.html`);
     await page.getByRole('button', { name: 'open message list' }).click();
@@ -244,10 +223,10 @@ try {
   goal(`carousel, ${most} / ${fifty} profiles`, ratios(carousel, fifty, most), growth);
   goal(`profile dialog, ${most} / ${fifty} profiles`, ratios(dialog, fifty, most), growth);
   const [few, many] = MESSAGE_COUNTS;
-  goal(`message list to its end, ${many} / ${few} messages`, ratios(scrollAll, few, many), many / few);
-} finally {
-  await browser?.close();
-  if (server) await new Promise<void>((done) => server!.httpServer.close(() => done()));
-  await stand.close();
-  await rm(work, { recursive: true, force: true });
-}
+  const scrolledIn = (n: number) => n - MESSAGE_PAGE;
+  goal(
+    `message list to its end, ${many} / ${few} messages (${scrolledIn(many)} / ${scrolledIn(few)} scrolled in)`,
+    ratios(scrollAll, few, many),
+    scrolledIn(many) / scrolledIn(few),
+  );
+});

@@ -1,6 +1,6 @@
 // How every benchmark prints a figure against its goal. A missed goal is reported, never a failure.
 
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** "(spread 1.10–1.25 over 10 rounds)" for several values, nothing for one. */
 export function spread(values: readonly number[], digits = 2): string {

@@ -29,7 +29,8 @@ import { createLocalizer } from '../src/l10n';
 import { buildSettings } from '../src/platform/buildSettings';
 import { nodePacketFileSystem } from '../src/platform/nodePacketFileSystem';
 import { Translate_ResultFloatWindow_Type, TranslateSchema } from '../src/proto/gen/translate_pb';
-import { goal, spread } from './report';
+import { screenshotBytes, standInControl } from './benchFixtures';
+import { goal, median, spread } from './report';
 
 const ROUTE = 'POST /api-transl/v2/translate/image';
 const IMAGE_BYTES = 2 * 1024 * 1024;
@@ -57,22 +58,14 @@ function startStandIn(): Promise<{ origin: string; child: ChildProcess }> {
 }
 
 const { origin, child } = await startStandIn();
-const control = (method: string, path: string, body?: unknown) =>
-  fetch(`${origin}${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+const control = standInControl(origin);
 // The stand-in answers at once, without looking at the body, so both roads measure the client's side.
 await control('POST', '/__faults', {
   route: ROUTE,
   body: { code: 0, message: 'success', data: { time_sync: Date.now(), entities: [], remaining_cooldown: 0 } },
 });
 
-// A screenshot-sized image of varied bytes.
-const image = new Uint8Array(IMAGE_BYTES);
-for (let i = 0, x = 2463534242; i < image.length; i++) {
-  x ^= x << 13;
-  x ^= x >>> 17;
-  x ^= x << 5;
-  image[i] = x & 0xff;
-}
+const image = screenshotBytes(IMAGE_BYTES);
 
 // The program's side, wired as the composition root wires it.
 const interceptor = new ApiServiceInterceptor(createLocalizer('zh-CN'));
@@ -172,8 +165,6 @@ function heapMb(): number {
   gc();
   return process.memoryUsage().heapUsed / (1024 * 1024);
 }
-
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 try {
   for (let i = 0; i < WARM_UP; i++) {

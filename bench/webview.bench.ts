@@ -4,14 +4,9 @@
 // same size to the same endpoint; the floor adds the image's MD5 at native speed, measured here in Node on the
 // same machine between the rounds (the browser has no MD5 of its own).
 import { createHash } from 'node:crypto';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { findChromium } from '../scripts/chromium.mjs';
-import { startStandInServer } from '../devserver/server';
-import { goal } from './report';
+import { screenshotBytes } from './benchFixtures';
+import { withBrowserBench } from './browserBench';
+import { goal, median } from './report';
 
 const ROUTE = 'POST /api-transl/v2/translate/image';
 const IMAGE_BYTES = 2 * 1024 * 1024;
@@ -19,18 +14,9 @@ const WARM_UP = 20;
 const ROUNDS = 10;
 const PER_ROUND = 20;
 const GOAL_RATIO = 1.25;
-const root = resolve(import.meta.dirname, '..');
-const port = (name: string) => Number(process.env[name] ?? 0);
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-// A screenshot-sized image of varied bytes, the same in the page and here.
-const image = new Uint8Array(IMAGE_BYTES);
-for (let i = 0, x = 2463534242; i < image.length; i++) {
-  x ^= x << 13;
-  x ^= x >>> 17;
-  x ^= x << 5;
-  image[i] = x & 0xff;
-}
+// The same image as the page makes.
+const image = screenshotBytes(IMAGE_BYTES);
 
 // In the page, as text: the bench's own compiler would wrap functions in helpers the page does not have.
 const pageSetup = (size: number, url: string) => `
@@ -65,34 +51,16 @@ function nativeMd5Ms(count: number): number {
   return (performance.now() - started) / count;
 }
 
-const work = await mkdtemp(join(tmpdir(), 'lq-webview-'));
-const stand = await startStandInServer(port('LQ_API_PORT'));
-const control = (method: string, path: string, body?: unknown) =>
-  fetch(`${stand.origin}${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-let server: PreviewServer | undefined;
-let browser: Browser | undefined;
-try {
-  const outDir = join(work, 'app');
-  process.env.VITE_STAND_IN_ORIGIN = stand.origin;
-  // The browser tests' build: the app with the simulated host and the test pages, on the stand-in services.
-  await build({ root, mode: 'e2e', logLevel: 'silent', build: { outDir, sourcemap: false } });
-  server = await preview({
-    root,
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { port: port('LQ_WEB_PORT'), strictPort: port('LQ_WEB_PORT') !== 0 },
-  });
-  const origin = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
+await withBrowserBench(async ({ origin, standInOrigin, control, browser }) => {
   await control('POST', '/__faults', {
     route: ROUTE,
     body: { code: 0, message: 'success', data: { time_sync: Date.now(), entities: [], remaining_cooldown: 0 } },
   });
 
-  browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
   const page = await browser.newPage();
   await page.goto(`${origin}/sim/?app=/e2e/harness/translate-app.html`);
   await page.frameLocator('#app-frame').getByLabel('engine status').getByText('engine ready').waitFor();
-  await page.evaluate(pageSetup(IMAGE_BYTES, `${stand.origin}/api-transl/v2/translate/image`));
+  await page.evaluate(pageSetup(IMAGE_BYTES, `${standInOrigin}/api-transl/v2/translate/image`));
   const road = (count: number) => page.evaluate(`window.__road(${count})`) as Promise<number>;
   const bare = (count: number) => page.evaluate(`window.__bare(${count})`) as Promise<number>;
 
@@ -121,10 +89,5 @@ try {
   );
   const toBare = roads.map((value, i) => value / bares[i]!);
   console.log(`web view translateCloud / bare post: ${median(toBare).toFixed(2)}`);
-} finally {
-  await browser?.close();
-  if (server) await new Promise<void>((done) => server!.httpServer.close(() => done()));
-  await control('DELETE', '/__faults').catch(() => {});
-  await stand.close();
-  await rm(work, { recursive: true, force: true });
-}
+  await control('DELETE', '/__faults');
+});
