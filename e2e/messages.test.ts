@@ -96,3 +96,31 @@ test('the new message list opens a message in its detail page', async ({ page },
   await expect(row.getByText('Notice 1', { exact: true })).toHaveCSS('font-weight', '400');
   expect(errors).toEqual([]);
 });
+
+test('a long message list keeps only the rows near view, and scrolling brings the others in', async ({ page }) => {
+  const errors = collectErrors(page);
+  await fetch(`${apiOrigin}/__notify-reset`, { method: 'POST', body: JSON.stringify({ count: 60 }) });
+  await page.goto('/e2e/harness/messages-app.html');
+  await page.getByRole('button', { name: 'open message list' }).click();
+  const first = page.locator('[data-message-id="msg-1"]');
+  await expect(first).toBeVisible();
+
+  // Down with the wheel until the last page has come and its end shows.
+  await first.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 2_000);
+    await expect(page.getByText('Notice 59', { exact: true })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await expect(page.getByText('没有更多了')).toBeVisible();
+  await expect(first).toHaveCount(0);
+  expect(await page.locator('[data-message-id]').count()).toBeLessThan(40);
+
+  // Back up: the first row is drawn again and opens as before.
+  await expect(async () => {
+    await page.mouse.wheel(0, -4_000);
+    await expect(first).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await first.click();
+  await expect(page.getByRole('heading', { name: 'Notice 1' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
