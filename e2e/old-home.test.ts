@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openOldHome, standInStart } from './storedStart';
-
-const hostMethods = (page: Page) => page.evaluate(() => window.lumiqonHost.calls.map((c) => c.method));
+import { hostMethods } from './hostCalls';
 
 test.use({ locale: 'zh-CN' });
 

@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openOldHome, standInStart } from './storedStart';
-
-type Call = { channel: string; method: string };
-const hostMethods = (page: Page) => page.evaluate(() => window.lumiqonHost.calls.map((c) => (c as Call).method));
+import { hostMethods } from './hostCalls';
 
 test.use({ locale: 'zh-CN' });
 

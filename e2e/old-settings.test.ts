@@ -1,9 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { collectErrors } from './pageErrors';
-
-type Call = { channel: string; method: string; args: unknown };
-const hostMethods = async (page: Page) =>
-  (await page.evaluate(() => window.lumiqonHost.calls.map((c) => ({ ...c })) as Call[])).map((c) => c.method);
+import { hostMethods } from './hostCalls';
 
 test.use({ locale: 'zh-CN' });
 

@@ -1,10 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { tapBackdrop } from './backdropTap';
 import { openNewHome, standInStart } from './storedStart';
-
-type Call = { channel: string; method: string };
-const hostMethods = async (page: Page) =>
-  (await page.evaluate(() => window.lumiqonHost.calls.map((c) => ({ ...c })) as Call[])).map((c) => c.method);
+import { hostMethods } from './hostCalls';
 
 test.use({ locale: 'zh-CN' });
 
