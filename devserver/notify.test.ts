@@ -1,25 +1,20 @@
 // The notification client against the stand-in service, over real HTTP on 127.0.0.1.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiRepository } from '../src/api/ApiRepository';
 import { ApiService } from '../src/api/ApiService';
-import { ApiServiceInterceptor } from '../src/api/ApiServiceInterceptor';
-import { AppVersion } from '../src/api/AppVersion';
-import { createDownloadHttpClient, createHttpClient } from '../src/api/httpClient';
 import { fetchSessionUnreadCount, SystemMessageLogic } from '../src/messages/SystemMessageLogic';
 import { SystemMessageRepository } from '../src/messages/SystemMessageRepository';
 import { hasMorePages, SystemMessageItem } from '../src/messages/systemMessages';
 import { UnreadCountAdded, UnreadMessageCountBloc } from '../src/messages/UnreadMessageCountBloc';
 import { resetStandInMessages } from './routes/notify';
-import { standInServerForFile } from './standInTesting';
+import { standInApi, standInServerForFile } from './standInTesting';
 
 const stand = standInServerForFile();
 beforeEach(() => resetStandInMessages());
 
 function repository(base = `${stand.origin}/api-notify/`) {
-  const interceptor = new ApiServiceInterceptor();
+  const { api, interceptor } = standInApi(stand.origin, { registered: false });
   interceptor.setBase(ApiService.notify.base, base);
-  const httpClient = createHttpClient({ appVersion: new AppVersion([1, 3, 8]), locale: 'zh-CN', interceptor });
-  return new SystemMessageRepository(new ApiRepository(httpClient, createDownloadHttpClient(), async () => ({})));
+  return new SystemMessageRepository(api);
 }
 
 describe('system messages from the stand-in', () => {
