@@ -23,7 +23,13 @@ export function FitText({ children, style, maxFontSize, minFontSize = 8, textAli
     const outer = box.current;
     const inner = text.current;
     if (!outer || !inner) return undefined;
+    // The box's size at the last fit: an observer's call for a box that kept its size, as its first call
+    // always is, would only force the page's layout again for the same result.
+    let fittedWidth = -1;
+    let fittedHeight = -1;
     const fit = () => {
+      fittedWidth = outer.clientWidth;
+      fittedHeight = outer.clientHeight;
       const fits = (size: number) => {
         inner.style.fontSize = `${size}px`;
         return inner.scrollWidth <= outer.clientWidth + 0.5 && inner.offsetHeight <= outer.clientHeight + 0.5;
@@ -32,7 +38,9 @@ export function FitText({ children, style, maxFontSize, minFontSize = 8, textAli
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(() => {
+      if (outer.clientWidth !== fittedWidth || outer.clientHeight !== fittedHeight) fit();
+    });
     observer.observe(outer);
     return () => observer.disconnect();
   });
