@@ -1,8 +1,19 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { Component, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { lazyView } from './lazyView';
 
 const Text = ({ text }: { text: string }) => <p>{text}</p>;
+
+class Boundary extends Component<{ children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <p>failed: {String(this.state.error)}</p> : this.props.children;
+  }
+}
 
 describe('lazyView', () => {
   it('draws a view loaded ahead in its first frame; one not loaded yet comes once its code is in', async () => {
@@ -33,5 +44,19 @@ describe('lazyView', () => {
     render(<View text="second try" />);
     expect(screen.getByText('second try')).toBeTruthy();
     expect(attempts).toBe(2);
+  });
+
+  it('a load that fails while the view is shown reaches the nearest error boundary', async () => {
+    const View = lazyView<{ text: string }>(async () => {
+      throw new Error('offline');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Boundary>
+        <View text="never" />
+      </Boundary>,
+    );
+    expect(await screen.findByText('failed: Error: offline')).toBeTruthy();
+    expect(screen.queryByText('never')).toBeNull();
   });
 });

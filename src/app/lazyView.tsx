@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyView<P extends object> {
   (props: P): ReactNode;
@@ -6,9 +6,15 @@ export interface LazyView<P extends object> {
   preload(): Promise<unknown>;
 }
 
+/** What a shown view has of its code: nothing yet, the view, or the failure of its load. */
+type Loading<P> = { readonly view?: ComponentType<P>; readonly failed?: { readonly error: unknown } };
+
 /**
  * A view whose code loads when it is first shown (a later screen's page, a dialog a usual start never
- * shows), so the first screen does without it. The view's own props are passed through.
+ * shows), so the first screen does without it. The view's own props are passed through. It draws nothing
+ * until its code is in, and no Suspense boundary stands in between: React holds a boundary's content back
+ * for up to 300 ms after its fallback was shown, which would keep a page whose code arrives a moment after its
+ * opening off the screen for that long.
  */
 export function lazyView<P extends object>(load: () => Promise<(props: P) => ReactNode>): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
@@ -22,19 +28,24 @@ export function lazyView<P extends object>(load: () => Promise<(props: P) => Rea
         throw error;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await preload() }));
   function LazyView(props: P) {
-    // Fixed per instance: switching from the suspending form to the direct one would remount the view.
-    const [ready] = useState(() => loaded);
-    if (ready) {
-      const View = ready;
-      return <View {...props} />;
-    }
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [state, setState] = useState<Loading<P>>(() => ({ view: loaded }));
+    const waiting = state.view === undefined && state.failed === undefined;
+    useEffect(() => {
+      if (!waiting) return undefined;
+      let live = true;
+      preload().then(
+        (view) => live && setState({ view }),
+        (error: unknown) => live && setState({ failed: { error } }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    // A failed load reaches the nearest error boundary, as a failing view would.
+    if (state.failed) throw state.failed.error;
+    const View = state.view;
+    return View ? <View {...props} /> : null;
   }
   LazyView.preload = preload;
   return LazyView;
