@@ -3,8 +3,9 @@
 // libraries and nothing else; and the JavaScript (gzip) the browser loaded before the home frame. Goals, in
 // one run: the home frame within 1.6x the one-button page, at most 200 KB of JavaScript. Both homes are
 // measured (the stored interface decides which one a start enters), and where each home's time goes: the
-// page's scripts, their evaluation, the settings files, the "app-info" and "user-detail" round trips and the
-// home page's render, from the page's own marks and resource timing. An empty page gives the floor.
+// page's scripts, their evaluation, the settings files, the "app-info" and "user-detail" round trips, the
+// home's code still arriving after them and the home page's render, from the page's own marks and resource
+// timing. An empty page gives the floor.
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -58,6 +59,7 @@ interface Phases {
   readonly settings: number;
   readonly appInfo: number;
   readonly userDetail: number;
+  readonly homeCode: number;
   readonly homeRender: number;
   readonly other: number;
 }
@@ -69,6 +71,7 @@ const PHASES: Readonly<Record<keyof Phases, string>> = {
   settings: 'settings files read',
   appInfo: '"app-info" round trip',
   userDetail: '"user-detail" round trip',
+  homeCode: 'home page code arriving after "user-detail"',
   homeRender: 'home page render',
   other: 'the rest (host calls, steps between)',
 };
@@ -87,7 +90,7 @@ interface Marks {
   readonly settingsRead: number;
   readonly appInfo: { readonly start: number; readonly end: number };
   readonly userDetail: { readonly start: number; readonly end: number };
-  readonly homePage: number;
+  readonly lastScript: number;
 }
 
 /** The phases from the app's marks and the resource timing entries, read in the page at its first home frame. */
@@ -110,7 +113,7 @@ async function phasesOf(page: Page, frame: number): Promise<Phases> {
       settingsRead: mark('lq:settings-read'),
       appInfo: request('/app-info'),
       userDetail: request('/user-detail'),
-      homePage: Math.max(0, ...resources.filter((r) => /\\/HomePageV[13]-[^/]*\\.js$/.test(pathOf(r))).map((r) => r.responseEnd)),
+      lastScript: Math.max(0, ...resources.filter((r) => pathOf(r).endsWith('.js') && r.responseEnd <= ${frame}).map((r) => r.responseEnd)),
     };
   })()`)) as Marks;
   const phases = {
@@ -120,7 +123,8 @@ async function phasesOf(page: Page, frame: number): Promise<Phases> {
     settings: t.settingsRead - t.settings,
     appInfo: t.appInfo.end - t.appInfo.start,
     userDetail: t.userDetail.end - t.userDetail.start,
-    homeRender: frame - Math.max(t.userDetail.end, t.homePage),
+    homeCode: Math.max(0, t.lastScript - t.userDetail.end),
+    homeRender: frame - Math.max(t.userDetail.end, t.lastScript),
   };
   const known = Object.values(phases).reduce((sum, ms) => sum + ms, 0);
   return { ...phases, other: frame - known };
