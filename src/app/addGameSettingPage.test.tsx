@@ -1,21 +1,13 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LangInfo } from '../engine/LangInfo';
 import { LanguagePacketState } from '../engine/LanguagePacketState';
 import { HomeServices } from '../settings/v3/HomeServices';
-import { createLocalizer } from '../l10n';
 import type { InstalledAppsService } from '../platform/installedApps';
 import { GameSettingListController } from '../settings/v3/GameSettingListController';
-import { ControllerRegistry, ControllerRegistryContext } from '../state/Controller';
+import { ControllerRegistry } from '../state/Controller';
 import { memoryRepository } from '../test/storageTesting';
-import { createAppColors } from '../ui/kit/colors/AppColors';
-import { createAppThemes } from '../ui/kit/colors/themes';
-import { LocalizerContext } from '../ui/kit/localizations/LocalizerContext';
-import { Navigator } from './navigation/Navigator';
-import { NavigatorView } from './navigation/NavigatorView';
-import { RouteTable } from './navigation/RouteTable';
-import { appRoutes } from './routes';
+import { renderNavigator } from '../test/navigatorTesting';
 
 const languages = new LanguagePacketState(
   false,
@@ -65,17 +57,7 @@ describe('the add-game-setting wizard', { timeout: 20_000 }, () => {
         ),
       { permanent: true },
     );
-    const navigator = new Navigator(new RouteTable(appRoutes), registry);
-    render(
-      <ThemeProvider theme={createAppThemes(createAppColors()).light}>
-        <LocalizerContext.Provider value={createLocalizer('en')}>
-          <ControllerRegistryContext.Provider value={registry}>
-            <NavigatorView navigator={navigator} />
-          </ControllerRegistryContext.Provider>
-        </LocalizerContext.Provider>
-      </ThemeProvider>,
-      { reactStrictMode: true },
-    );
+    const { navigator } = renderNavigator({ registry, locale: 'en' });
     act(() => void navigator.push('/v3/add-gamesetting'));
 
     const source = await screen.findByRole('combobox', { name: 'source language' }, { timeout: 10_000 });

@@ -1,21 +1,14 @@
 import { create } from '@bufbuild/protobuf';
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HomeServices } from '../settings/v3/HomeServices';
 import { createLocalizer } from '../l10n';
+import { HomeServices } from '../settings/v3/HomeServices';
 import type { InstalledApp, InstalledAppsService } from '../platform/installedApps';
 import { TranslateSchema } from '../proto/gen/translate_pb';
 import { GameSettingItem } from '../settings/v3/GameSettingItem';
-import { ControllerRegistry, ControllerRegistryContext } from '../state/Controller';
-import { createAppColors } from '../ui/kit/colors/AppColors';
-import { createAppThemes } from '../ui/kit/colors/themes';
-import { LocalizerContext } from '../ui/kit/localizations/LocalizerContext';
-import { Navigator } from './navigation/Navigator';
-import { NavigatorView } from './navigation/NavigatorView';
-import { RouteTable } from './navigation/RouteTable';
-import { appRoutes } from './routes';
+import { ControllerRegistry } from '../state/Controller';
 import { memoryRepository } from '../test/storageTesting';
+import { renderNavigator } from '../test/navigatorTesting';
 
 const ROUTE = '/v3/gamesetting/auto-launch-app-select';
 const icon = new Uint8Array([137, 80, 78, 71]);
@@ -60,16 +53,7 @@ function setup(installed: InstalledApp[] | 'pending', profile: { pkg: string; en
         apps,
       },
     );
-  const navigator = new Navigator(new RouteTable(appRoutes), registry);
-  render(
-    <ThemeProvider theme={createAppThemes(createAppColors()).light}>
-      <LocalizerContext.Provider value={createLocalizer('zh-CN')}>
-        <ControllerRegistryContext.Provider value={registry}>
-          <NavigatorView navigator={navigator} />
-        </ControllerRegistryContext.Provider>
-      </LocalizerContext.Provider>
-    </ThemeProvider>,
-  );
+  const { navigator } = renderNavigator({ registry, locale: 'zh-CN' });
   act(() => void navigator.pushPage(() => <p>game setting page</p>));
   act(() => void navigator.push(ROUTE, item ? { setting: item } : {}));
   return { navigator, item, release: (list: InstalledApp[]) => act(() => release(list)) };
