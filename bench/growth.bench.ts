@@ -109,13 +109,18 @@ const scrollToEnd = (total: number) => `
 await withBrowserBench(async ({ origin, control: controlRoute, browser }) => {
   const control = (path: string, body: unknown) => controlRoute('POST', path, body);
 
-  /** A fresh browser profile holding a logged-in start in the given interface with `profiles` profiles. */
+  /**
+   * A fresh browser profile holding a logged-in start in the given interface with `profiles` profiles, and a
+   * new page in it for the start. The files are written from a page of their own, closed first: navigating
+   * away from it would put its teardown, which grows with what it wrote, into the start's time, before any
+   * of the app's scripts are in; a phone starts the program in a page of its own.
+   */
   async function seeded(uiVersion: 'V1' | 'V3', profiles: number) {
     const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 412, height: 892 } });
-    const page = await context.newPage();
-    await page.goto(`${origin}/e2e/harness/startup-store.html`);
-    await page.waitForFunction(() => 'lqStartupStore' in window);
-    await page.evaluate(
+    const store = await context.newPage();
+    await store.goto(`${origin}/e2e/harness/startup-store.html`);
+    await store.waitForFunction(() => 'lqStartupStore' in window);
+    await store.evaluate(
       (stored) =>
         (window as unknown as { lqStartupStore: { seed(s: unknown): Promise<void> } }).lqStartupStore.seed(stored),
       {
@@ -127,7 +132,8 @@ await withBrowserBench(async ({ origin, control: controlRoute, browser }) => {
         tutorialSeen: true,
       },
     );
-    return { context, page };
+    await store.close();
+    return { context, page: await context.newPage() };
   }
 
   async function newHome(profiles: number) {
