@@ -62,6 +62,10 @@ describe('the new home after a restart with stored profiles', () => {
     await earlierRun(files);
     const reads = heldProfileReads(files);
     const objects = compose(reads.backend);
+    // No server here: the home's widget request fails at once, as offline.
+    objects.httpClient.defaults.adapter = async () => {
+      throw new Error('offline');
+    };
     await objects.settingsRepository.init();
     // Start-up reads only the current profile.
     expect(reads.held).toEqual([]);
