@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { openNewHome, standInStart } from './storedStart';
+import { collectErrors } from './pageErrors';
+import { loggedInStart, markOnboardingSeen, openNewHome, seed, standInStart } from './storedStart';
 
 test.use({ locale: 'en-US' });
 
@@ -87,5 +88,79 @@ test("the carousel centres the card tapped, and its icon and name carry the page
   await header.getByRole('button', { name: 'back', exact: true }).click();
   await expect(app.locator('[data-route="/v3/gamesetting"]')).toHaveCount(0);
   await expect.poll(() => heroName(cardIcon)).toBe(`hero-setting-app-icon-${id}`);
+  expect(errors).toEqual([]);
+});
+
+declare global {
+  interface Window {
+    /** The view-transition names on the page as each transition captured the old screen, then the new one. */
+    lqCapturedNames?: { old: string[]; new: string[] }[];
+  }
+}
+
+/** Notes the names each view transition of the app's frame captures; the app's own calls go through as before. */
+async function recordTransitionNames(page: Page) {
+  await page.addInitScript(() => {
+    const doc = document as unknown as { startViewTransition?: (update: () => unknown) => unknown };
+    const start = doc.startViewTransition?.bind(document);
+    if (!start) return;
+    const names = () =>
+      [...document.querySelectorAll<HTMLElement>('*')]
+        .map((el) => getComputedStyle(el).viewTransitionName)
+        .filter((name) => name !== 'none' && name !== 'root')
+        .sort();
+    window.lqCapturedNames = [];
+    doc.startViewTransition = (update) =>
+      start(async () => {
+        const old = names();
+        await update();
+        window.lqCapturedNames!.push({ old, new: names() });
+      });
+  });
+}
+
+test('a dialog or page opened from the home flies its own tags only: the cards stay under it', async ({ page }) => {
+  await recordTransitionNames(page);
+  const errors = collectErrors(page);
+  await seed(page, { ...loggedInStart('V3'), profiles: 2 });
+  await markOnboardingSeen(page);
+  await page.goto('/sim/');
+  const app = page.frameLocator('#app-frame');
+  const card = app.locator('[data-testid="game-setting-card-1"]');
+  await expect(card).toHaveAttribute('aria-selected', 'true');
+  const frame = page.frames().find((f) => f !== page.mainFrame())!;
+  const captured = () => frame.evaluate(() => window.lqCapturedNames ?? []);
+  const forget = () => frame.evaluate(() => window.lqCapturedNames?.splice(0));
+
+  const roads: { open: () => Promise<void>; close: () => Promise<void>; tags: string[] }[] = [
+    {
+      open: () => app.getByRole('button', { name: 'Settings', exact: true }).first().click(),
+      close: () => app.getByRole('button', { name: 'Close', exact: true }).click(),
+      tags: ['hero-home-bottom-setting'],
+    },
+    {
+      open: () => app.getByRole('button', { name: 'My', exact: true }).click(),
+      close: () => app.getByRole('button', { name: 'Close', exact: true }).click(),
+      tags: ['hero-home-my-dialog'],
+    },
+    {
+      open: () => card.getByRole('button', { name: 'Settings', exact: true }).click(),
+      close: () =>
+        app.locator('[data-route="/v3/gamesetting"]').getByRole('button', { name: 'back', exact: true }).click(),
+      tags: ['hero-setting-app-icon-1', 'hero-setting-name-1'],
+    },
+  ];
+  for (const road of roads) {
+    await forget();
+    await road.open();
+    await expect.poll(async () => (await captured()).map((names) => names.old)).toEqual([road.tags]);
+    // What opens may still be loading its code: its views may not have come yet, but no other view flies.
+    expect((await captured())[0]!.new.every((name) => road.tags.includes(name))).toBe(true);
+    await road.close();
+    // Landed: the card's views carry their names again, as the next opening needs.
+    await expect
+      .poll(() => heroName(card.locator('[data-hero-tag="home-launch-game-setting"]')))
+      .toBe('hero-home-launch-game-setting');
+  }
   expect(errors).toEqual([]);
 });

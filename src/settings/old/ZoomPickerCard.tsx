@@ -30,7 +30,7 @@ export const ZoomPickerCard = observer(function ZoomPickerCard({
   children,
 }: ZoomPickerCardProps) {
   const primary = toCss(AppColors.of().primary);
-  const flies = heroFlights.holder(heroTag) === entryKey;
+  const flies = heroFlights.holder(heroTag) === entryKey && heroFlights.flies(heroTag);
   return (
     <div
       data-hero-tag={heroTag}

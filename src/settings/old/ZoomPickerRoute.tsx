@@ -75,7 +75,7 @@ export function pushZoomPicker<T>(
       close(value?: T) {
         if (answered) return;
         answer(value);
-        runHeroTransition(() => {
+        runHeroTransition(heroTags, () => {
           releaseTags();
           runInAction(() => closing.set(true));
         });
@@ -99,7 +99,7 @@ export function pushZoomPicker<T>(
         answer(undefined);
       });
     };
-    if (heroTags.length > 0) runHeroTransition(open);
+    if (heroTags.length > 0) runHeroTransition(heroTags, open);
     else open();
   });
 }

@@ -84,7 +84,7 @@ export abstract class HeroDialogContent {
         runInAction(() => closing.set(true));
         setTimeout(() => host.popEntry(key, value), FADE_MS);
       };
-      if (heroTag !== undefined) runHeroTransition(fadeOut);
+      if (heroTag !== undefined) runHeroTransition([heroTag], fadeOut);
       else fadeOut();
     };
     const handle: HeroDialogHandle = { args: options.arguments, close };
@@ -119,7 +119,7 @@ export abstract class HeroDialogContent {
           reject(error);
         }
       };
-      if (heroTag !== undefined) runHeroTransition(open);
+      if (heroTag !== undefined) runHeroTransition([heroTag], open);
       else open();
     });
   }
@@ -141,7 +141,7 @@ const HeroDialogPage = observer(function HeroDialogPage({
   closing: () => boolean;
 }) {
   const handle = useHeroDialog();
-  const holdsTag = heroTag !== undefined && heroFlights.holder(heroTag) === entryKey;
+  const holdsTag = heroTag !== undefined && heroFlights.holder(heroTag) === entryKey && heroFlights.flies(heroTag);
   useEscapeCloses(handle, isTop);
   return (
     <Fade in={!closing()} appear timeout={FADE_MS} easing={FADE_EASING}>

@@ -22,7 +22,7 @@ export const Hero = observer(function Hero({
 }) {
   const entryKey = useContext(EntryContext)?.key;
   const holder = heroFlights.holder(tag);
-  const named = active && (holder === undefined || holder === entryKey);
+  const named = active && heroFlights.flies(tag) && (holder === undefined || holder === entryKey);
   return (
     <div data-hero-tag={tag} style={{ ...style, viewTransitionName: named ? viewTransitionNameOf(tag) : undefined }}>
       {children}

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { flushSync } from 'react-dom';
 
 /**
@@ -7,9 +7,38 @@ import { flushSync } from 'react-dom';
  */
 export class HeroFlights {
   private readonly holders = new Map<string, string[]>();
+  /** The tags of the transition being captured and run; none between transitions. */
+  private flight: { readonly tags: ReadonlySet<string> } | undefined = undefined;
 
   constructor() {
-    makeObservable<HeroFlights, 'holders'>(this, { holders: observable, take: action, release: action });
+    makeObservable<HeroFlights, 'holders' | 'flight'>(this, {
+      holders: observable,
+      flight: observableRef,
+      take: action,
+      release: action,
+      depart: action,
+      land: action,
+    });
+  }
+
+  /**
+   * Whether a tag may carry its name now: between transitions every tag does, during one only the tags that
+   * fly, since every named view is lifted above the whole page while it runs, over the dialog that opens.
+   */
+  flies(tag: string): boolean {
+    return this.flight === undefined || this.flight.tags.has(tag);
+  }
+
+  /** Starts a transition of the given tags; the others give up their names until it lands. */
+  depart(tags: readonly string[]): object {
+    const flight = { tags: new Set(tags) };
+    this.flight = flight;
+    return flight;
+  }
+
+  /** Ends a transition; a later one that took over keeps its tags. */
+  land(flight: object): void {
+    if (this.flight === flight) this.flight = undefined;
   }
 
   /** The dialog entry that holds a tag, or none when the tagged control keeps it. */
@@ -46,21 +75,25 @@ type ViewTransitionDocument = Document & {
 };
 
 /**
- * Runs a change of the screen as a shared-element transition where the browser has view transitions, and
- * plainly otherwise or when the user asks for reduced motion. Nothing waits for the animation.
+ * Runs a change of the screen as a shared-element transition of the given hero tags where the browser has view
+ * transitions, and plainly otherwise or when the user asks for reduced motion. Only views of those tags fly;
+ * the other tagged views stay in the page under what opens. Nothing waits for the animation.
  */
-export function runHeroTransition(update: () => void): void {
+export function runHeroTransition(tags: readonly string[], update: () => void): void {
   const doc = document as ViewTransitionDocument;
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
   if (typeof doc.startViewTransition !== 'function' || reduced) {
     update();
     return;
   }
+  // The other views drop their names before the old screen is captured.
+  let flight: object | undefined;
+  flushSync(() => (flight = heroFlights.depart(tags)));
   const transition = doc.startViewTransition(() => flushSync(update));
   // A skipped transition (the page hidden, a name taken twice) still applies the update; nothing to report.
   transition.ready.catch(() => {});
-  transition.finished.catch(() => {});
   transition.updateCallbackDone.catch(() => {});
+  transition.finished.catch(() => {}).finally(() => heroFlights.land(flight!));
 }
 
 /** What opening a page with heroes needs of a navigator: the entry just opened is the top one. */
@@ -78,7 +111,7 @@ export function pushWithHeroes<T>(
   push: () => Promise<T | undefined>,
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve, reject) => {
-    runHeroTransition(() => {
+    runHeroTransition(tags, () => {
       let closed: Promise<T | undefined>;
       try {
         closed = push();
