@@ -39,7 +39,7 @@ test('the host gets empty answers for unknown methods and a refused back at the 
 });
 
 test('the panel sends a setting item and shows the answer', async ({ page }) => {
-  await page.getByRole('button', { name: 'Report target language "ja"' }).click();
+  await page.getByRole('button', { name: 'Report target language "jp"' }).click();
   await expect(page.getByLabel('last answer')).toHaveText(/bytes/);
   await page.getByRole('button', { name: 'getFloatSetting' }).click();
   await expect(page.getByLabel('last answer')).toHaveText('{"type":2,"backgroundOpacity":0.75}');

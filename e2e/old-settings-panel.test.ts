@@ -42,3 +42,23 @@ test('the old settings tab: a new profile put to use, and a capture mode that re
   await page.screenshot({ path: info.outputPath('old-settings-panel-running.png') });
   expect(errors).toEqual([]);
 });
+
+test("the panel's reported target language shows on the old settings tab and stays after a restart", async ({
+  page,
+}) => {
+  const { app, errors } = await openOldHome(page);
+  await app.getByRole('button', { name: '跳过' }).click();
+  await app.getByRole('tab', { name: '设置', exact: true }).click();
+  const target = app.getByTestId('home-settings-panel').locator('[data-row="target-language"]').getByRole('combobox');
+  await expect(target).toHaveText('中文');
+
+  await page.getByRole('button', { name: 'Report target language "jp"' }).click();
+  await expect(page.getByLabel('last answer')).toHaveText(/bytes/);
+  await expect(target).toHaveText('日语');
+
+  await page.reload();
+  await expect(app.locator('[data-route="/home"]')).toBeVisible();
+  await app.getByRole('tab', { name: '设置', exact: true }).click();
+  await expect(target).toHaveText('日语');
+  expect(errors).toEqual([]);
+});

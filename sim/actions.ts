@@ -25,8 +25,9 @@ export const simActions: SimAction[] = [
     run: (host) => host.invoke(ChannelName.application, 'getFloatSetting', null),
   },
   {
-    label: 'Report target language "ja"',
-    run: (host) => host.invoke(ChannelName.application, 'syncSettingItem', [{ key: 1, value: 'ja' }]),
+    // "jp" is Japanese in the stand-in's language list; a code it does not list is put back by the old home.
+    label: 'Report target language "jp"',
+    run: (host) => host.invoke(ChannelName.application, 'syncSettingItem', [{ key: 1, value: 'jp' }]),
   },
   {
     label: 'Report result-window opacity 0.5',
