@@ -153,9 +153,8 @@ test('a dialog or page opened from the home flies its own tags only: the cards s
   for (const road of roads) {
     await forget();
     await road.open();
-    await expect.poll(async () => (await captured()).map((names) => names.old)).toEqual([road.tags]);
-    // What opens may still be loading its code: its views may not have come yet, but no other view flies.
-    expect((await captured())[0]!.new.every((name) => road.tags.includes(name))).toBe(true);
+    // The settings page's code is in before its first opening, so its header is there to fly into.
+    await expect.poll(captured).toEqual([{ old: road.tags, new: road.tags }]);
     await road.close();
     // Landed: the card's views carry their names again, as the next opening needs.
     await expect

@@ -87,11 +87,15 @@ const routeTable: readonly RouteDefinition[] = [
   { name: '/v3/account-delete', build: () => <AccountDeletePage />, binding: new AccountDeleteBinding() },
 ];
 
-/** The pages the start-up loads while it runs: the ones it ends on. */
+/**
+ * The pages loaded ahead of their opening: the ones the start-up ends on, and the settings page the new home's
+ * cards open, whose header must be drawn when the card's icon and name fly into it.
+ */
 const loadedAhead: Readonly<Record<string, () => Promise<unknown>>> = {
   '/home': HomePageV1.preload,
   '/home-v3': HomePageV3.preload,
   '/login': LoginRoute.preload,
+  '/v3/gamesetting': GameSettingRoute.preload,
 };
 
 export const appRoutes: readonly RouteDefinition[] = routeTable.map((route) =>
