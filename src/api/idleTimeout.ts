@@ -28,16 +28,32 @@ interface NodeRequestModule {
   request(options: unknown, callback: unknown): SentRequest;
 }
 
-function nodeHttpAdapter(): AxiosAdapter | undefined {
-  try {
-    return axios.getAdapter('http');
-  } catch {
-    // A browser build holds no Node adapter.
-    return undefined;
-  }
+interface NodeModules {
+  readonly adapter: AxiosAdapter;
+  readonly http: NodeRequestModule;
+  readonly https: NodeRequestModule;
+  readonly Buffer: { from(data: ArrayBuffer): Uint8Array };
 }
 
-const builtin = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process?.getBuiltinModule;
+let nodeModules: NodeModules | null | undefined;
+
+/** The client's Node adapter and Node's modules it sends through, looked up once; none in a browser. */
+function nodeSendingModules(): NodeModules | null {
+  if (nodeModules !== undefined) return nodeModules;
+  const builtin = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process
+    ?.getBuiltinModule;
+  let adapter: AxiosAdapter | undefined;
+  try {
+    adapter = axios.getAdapter('http');
+  } catch {
+    // A browser build holds no Node adapter.
+  }
+  const http = builtin?.('node:http') as NodeRequestModule | undefined;
+  const https = builtin?.('node:https') as NodeRequestModule | undefined;
+  const buffer = builtin?.('node:buffer') as Pick<NodeModules, 'Buffer'> | undefined;
+  nodeModules = adapter && http && https && buffer ? { adapter, http, https, Buffer: buffer.Buffer } : null;
+  return nodeModules;
+}
 
 /** A body Node's adapter hands to the connection in one write. */
 const knownInFull = (data: unknown) =>
@@ -48,13 +64,13 @@ const knownInFull = (data: unknown) =>
  * sent without passing its body through a progress stream, which would cut it into pieces. An ArrayBuffer
  * body becomes a Buffer over the same memory; Node's adapter would copy it.
  */
-function watchedNodeSending(data: unknown, watch: (request: SentRequest) => void) {
-  const http = builtin?.('node:http') as NodeRequestModule | undefined;
-  const https = builtin?.('node:https') as NodeRequestModule | undefined;
-  const buffer = builtin?.('node:buffer') as { Buffer: { from(data: ArrayBuffer): Uint8Array } } | undefined;
-  if (!http || !https || !buffer) return undefined;
+function watchedNodeSending(
+  { http, https, Buffer }: NodeModules,
+  data: unknown,
+  watch: (request: SentRequest) => void,
+) {
   return {
-    data: data instanceof ArrayBuffer ? buffer.Buffer.from(data) : data,
+    data: data instanceof ArrayBuffer ? Buffer.from(data) : data,
     transport: {
       request(options: { protocol?: string }, callback: unknown) {
         const request = (options.protocol === 'https:' ? https : http).request(options, callback);
@@ -106,13 +122,13 @@ export function idleTimeoutAdapter(idleMs: number): AxiosAdapter & { readonly id
     // Under Node a body known in full goes to the connection in one write, seen as a whole: its sending
     // starts with the connection and ends when Node has handed the last byte on, as Node's own socket
     // time-out sees it. Asking for upload progress instead would stream it in pieces through a transform.
+    const node =
+      config.data !== undefined && knownInFull(config.data) && !onUploadProgress && !config.maxRate
+        ? nodeSendingModules()
+        : null;
     const nodeSending =
-      config.data !== undefined &&
-      knownInFull(config.data) &&
-      !onUploadProgress &&
-      !config.maxRate &&
-      transport === nodeHttpAdapter()
-        ? watchedNodeSending(config.data, (request) => {
+      node && transport === node.adapter
+        ? watchedNodeSending(node, config.data, (request) => {
             request.once('socket', (socket) => {
               if (socket.connecting) socket.once('connect', () => advance('send'));
               else advance('send');
