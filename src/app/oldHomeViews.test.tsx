@@ -29,7 +29,10 @@ function navigatorWith(...names: string[]) {
 
 describe('slide-in drawer', () => {
   function pageWithDrawer() {
-    const navigator = new Navigator(new RouteTable([{ name: '/home', build: () => <DrawerPage /> }]), new ControllerRegistry());
+    const navigator = new Navigator(
+      new RouteTable([{ name: '/home', build: () => <DrawerPage /> }]),
+      new ControllerRegistry(),
+    );
     let drawer!: SlideInDrawerState;
     function DrawerPage() {
       drawer = useSlideInDrawerState(() => <nav aria-label="drawer">entries</nav>);
@@ -119,7 +122,14 @@ describe('background-running tips', () => {
     [false, ['我知道了']],
   ])('with showIgnore %s offers %j', (showIgnore, buttons) => {
     const navigator = navigatorWith('/home');
-    act(() => void openBackstageTipsDialog(navigator, { openBackstageTutorial: () => {}, toastLong: () => {} }, { showIgnore }));
+    act(
+      () =>
+        void openBackstageTipsDialog(
+          navigator,
+          { openBackstageTutorial: () => {}, toastLong: () => {} },
+          { showIgnore },
+        ),
+    );
     for (const label of ['不再提示', '我知道了']) {
       expect(screen.queryByText(label) !== null).toBe(buttons.includes(label));
     }

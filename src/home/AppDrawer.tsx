@@ -3,7 +3,17 @@ import FeedbackIcon from '@mui/icons-material/Feedback';
 import HomeIcon from '@mui/icons-material/Home';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { Avatar, Box, ButtonBase, Divider, IconButton, List, ListItemButton, ListItemIcon, Typography } from '@mui/material';
+import {
+  Avatar,
+  Box,
+  ButtonBase,
+  Divider,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  Typography,
+} from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { UserSessionBloc, UserSessionLoggedIn } from '../api/UserSessionBloc';
@@ -66,7 +76,12 @@ function DrawerTile({
     <ListItemButton
       selected={selected}
       onClick={onClick}
-      sx={{ px: `${inset}px`, borderRadius: '6px', color: 'common.white', '&.Mui-selected': { bgcolor: 'transparent' } }}
+      sx={{
+        px: `${inset}px`,
+        borderRadius: '6px',
+        color: 'common.white',
+        '&.Mui-selected': { bgcolor: 'transparent' },
+      }}
     >
       <ListItemIcon sx={{ color: 'inherit', minWidth: 40 }}>{icon}</ListItemIcon>
       <Typography sx={{ fontSize: 15 }}>{label}</Typography>
@@ -157,7 +172,12 @@ export function AppDrawer({ select }: { select: AppDrawerSelect }) {
         />
         <Divider sx={{ my: 1, borderColor: 'rgba(255,255,255,0.3)' }} />
         <Box sx={{ py: '4px' }}>
-          <DrawerTile icon={<SettingsIcon />} label="设置" inset={18} onClick={() => void navigator.push('/settings')} />
+          <DrawerTile
+            icon={<SettingsIcon />}
+            label="设置"
+            inset={18}
+            onClick={() => void navigator.push('/settings')}
+          />
         </Box>
         <Box sx={{ py: '4px' }}>
           <DrawerTile

@@ -47,7 +47,13 @@ export function BackstageTipsDialog({
           <Link
             component="button"
             onClick={() => actions.openBackstageTutorial()}
-            sx={{ color: '#2196F3', fontWeight: 600, textDecoration: 'underline', fontSize: 12, verticalAlign: 'baseline' }}
+            sx={{
+              color: '#2196F3',
+              fontWeight: 600,
+              textDecoration: 'underline',
+              fontSize: 12,
+              verticalAlign: 'baseline',
+            }}
           >
             查看解决方法
           </Link>

@@ -54,7 +54,12 @@ function BaiduSourceHeader() {
   const updateLogic = LogicProvider.of(AppUpdateLogic);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <UpdateProgressBar logic={updateLogic} dialogs={dialogHost(navigator)} borderRadius={12} boxShadow={LIGHT_SHADOW} />
+      <UpdateProgressBar
+        logic={updateLogic}
+        dialogs={dialogHost(navigator)}
+        borderRadius={12}
+        boxShadow={LIGHT_SHADOW}
+      />
       <ButtonBase
         onClick={() => void navigator.push('/setting/service-source')}
         sx={{

@@ -121,7 +121,12 @@ const HomeHeaderRow = observer(function HomeHeaderRow({ state }: { state: HomePa
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', pl: '6px', pt: '8px', pr: '6px' }}>
       <UnreadBadge>
-        <IconButton ref={state.keyMenu} aria-label="打开菜单" onClick={() => state.drawerKey.open()} sx={{ color: onPrimary }}>
+        <IconButton
+          ref={state.keyMenu}
+          aria-label="打开菜单"
+          onClick={() => state.drawerKey.open()}
+          sx={{ color: onPrimary }}
+        >
           <MenuIcon />
         </IconButton>
       </UnreadBadge>
@@ -187,7 +192,9 @@ export function HomePageV1() {
             {[<HomeLanguageTab key="language" />, <HomeSettingsPanel key="settings" />]}
           </HomeTabView>
           <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
-            {width > 0 && <CurvedHeaderPainter colorA={gradient[0]!} colorB={gradient[gradient.length - 1]!} width={width} />}
+            {width > 0 && (
+              <CurvedHeaderPainter colorA={gradient[0]!} colorB={gradient[gradient.length - 1]!} width={width} />
+            )}
           </Box>
           <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0 }}>
             <HomeHeaderRow state={state} />

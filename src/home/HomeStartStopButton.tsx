@@ -44,9 +44,7 @@ export const HomeStartStopButton = observer(function HomeStartStopButton({
     >
       {look.shows === 'play' && <PlayArrowIcon sx={{ fontSize: 36 }} />}
       {look.shows === 'stop' && <StopIcon sx={{ fontSize: 22 }} />}
-      {look.shows === 'progress' && (
-        <CircularProgress aria-label="处理中" sx={{ color, m: '12px' }} size={76.4 - 24} />
-      )}
+      {look.shows === 'progress' && <CircularProgress aria-label="处理中" sx={{ color, m: '12px' }} size={76.4 - 24} />}
     </ButtonBase>
   );
 });

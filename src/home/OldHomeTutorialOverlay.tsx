@@ -131,7 +131,12 @@ export const OldHomeTutorialOverlay = observer(function OldHomeTutorialOverlay({
               {hole &&
                 (hole.circle ? (
                   <circle cx={hole.cx} cy={hole.cy} r={hole.r} fill="black">
-                    <animate attributeName="r" values={`${hole.r};${hole.r + 4};${hole.r}`} dur={`${TUTORIAL_PULSE_MS * 2}ms`} repeatCount="indefinite" />
+                    <animate
+                      attributeName="r"
+                      values={`${hole.r};${hole.r + 4};${hole.r}`}
+                      dur={`${TUTORIAL_PULSE_MS * 2}ms`}
+                      repeatCount="indefinite"
+                    />
                   </circle>
                 ) : (
                   <rect x={hole.x} y={hole.y} width={hole.w} height={hole.h} rx={8} fill="black" stroke="black">

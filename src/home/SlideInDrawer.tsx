@@ -24,13 +24,20 @@ export class SlideInDrawerState {
     private readonly navigator: DrawerNavigator,
     private readonly drawer: () => ReactNode,
   ) {
-    makeObservable<SlideInDrawerState, 'settled'>(this, { isOpen: observable, open: action, close: action, settled: action });
+    makeObservable<SlideInDrawerState, 'settled'>(this, {
+      isOpen: observable,
+      open: action,
+      close: action,
+      settled: action,
+    });
   }
 
   open(): void {
     if (this.entryKey !== undefined) return;
     this.isOpen = true;
-    const closed = this.navigator.pushPage(() => <DrawerLayer state={this} drawer={this.drawer} />, { kind: 'overlay' });
+    const closed = this.navigator.pushPage(() => <DrawerLayer state={this} drawer={this.drawer} />, {
+      kind: 'overlay',
+    });
     const key = this.navigator.top?.key;
     this.entryKey = key;
     void closed.then(() => this.settled(key));

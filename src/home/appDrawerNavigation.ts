@@ -25,7 +25,11 @@ export const HOME_ROUTE = '/home';
  * The entry of the page showing the drawer only closes the drawer; "/home" goes back to the first page; an
  * entry stacked on home keeps "/home" directly below its page; any other entry is pushed.
  */
-export function openDrawerEntry(navigator: DrawerNavigator, entry: AppDrawerEntryTarget, select: AppDrawerSelect): void {
+export function openDrawerEntry(
+  navigator: DrawerNavigator,
+  entry: AppDrawerEntryTarget,
+  select: AppDrawerSelect,
+): void {
   if (entry.select === select) {
     navigator.pop();
     return;

@@ -113,13 +113,7 @@ describe('drawer entries', () => {
       AppDrawerSelect.USER_PROFILE,
       ['/home'],
     ],
-    [
-      '"用户中心" from home stacks on home',
-      ['/home', 'drawer'],
-      user,
-      AppDrawerSelect.HOME,
-      ['/home', '/user-info'],
-    ],
+    ['"用户中心" from home stacks on home', ['/home', 'drawer'], user, AppDrawerSelect.HOME, ['/home', '/user-info']],
     [
       '"用户中心" keeps only home below it',
       ['/home', '/settings', 'drawer'],

@@ -6,9 +6,7 @@ export interface Clipboard {
 
 /** The browser's clipboard; a refused permission or a clipboard without text reads as none. */
 export class BrowserClipboard implements Clipboard {
-  constructor(
-    private readonly source: { readText(): Promise<string> } | undefined = globalThis.navigator?.clipboard,
-  ) {}
+  constructor(private readonly source: { readText(): Promise<string> } | undefined = globalThis.navigator?.clipboard) {}
 
   async readText(): Promise<string | undefined> {
     if (!this.source) return undefined;
