@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator } from '@playwright/test';
 import { openOldHome, standInStart } from './storedStart';
 import { hostMethods } from './hostCalls';
 
@@ -54,6 +54,64 @@ test('the stored old interface opens "/home" with its walk-through and drawer, a
   await expect(app.getByRole('tab', { name: '设置' })).toHaveAttribute('aria-selected', 'true');
   await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'false');
   await expect(app.getByTestId('home-settings-panel')).toBeInViewport();
+  expect(errors).toEqual([]);
+});
+
+/**
+ * Each cross-fading gradient layer on the screen: its animation's timing, and the layer's opacity at the start,
+ * the middle and the end of one run, read with the animation held at each point.
+ */
+function crossFades(app: FrameLocator | Locator) {
+  return app.locator('[data-crossfade]').evaluateAll((layers) =>
+    layers.map((layer) => {
+      const animations = layer.getAnimations();
+      const animation = animations[0];
+      if (animations.length !== 1 || !animation) return { animations: animations.length };
+      const { duration, iterations, direction } = animation.effect!.getComputedTiming();
+      const running = animation.playState;
+      animation.pause();
+      const opacityAt = (time: number) => {
+        animation.currentTime = time;
+        return Number(getComputedStyle(layer).opacity);
+      };
+      const [start, middle, end] = [opacityAt(0), opacityAt(Number(duration) / 2), opacityAt(Number(duration))];
+      animation.play();
+      return { running, duration, iterations, direction, fades: start === 0 && middle > 0 && middle < 1 && end === 1 };
+    }),
+  );
+}
+
+test('the gradients move: the language tiles and the start button, the user page header, the app bar', async ({
+  page,
+}) => {
+  const { app, errors } = await openOldHome(page);
+  await app.getByRole('button', { name: '跳过' }).click();
+  await expect(app.locator('[data-lang][data-chosen]')).toHaveCount(1);
+  const moving = (duration: number) => ({
+    running: 'running',
+    duration,
+    iterations: Infinity,
+    direction: 'alternate',
+    fades: true,
+  });
+  const home = await crossFades(app);
+  // Every language tile and the start button.
+  expect(home.length).toBeGreaterThan(2);
+  expect(home).toEqual(home.map(() => moving(6000)));
+
+  const menu = () => app.getByRole('navigation', { name: '菜单' });
+  await app.getByRole('button', { name: '打开菜单' }).click();
+  await menu().getByText('用户中心').click();
+  await expect(app.locator('[data-route="/user-info"] [data-crossfade]')).toHaveCount(1);
+  expect(await crossFades(app.locator('[data-route="/user-info"]'))).toEqual([moving(6000)]);
+  await page.getByRole('button', { name: 'System back' }).click();
+  await expect(app.locator('[data-route="/user-info"]')).toHaveCount(0);
+
+  await app.getByRole('button', { name: '打开菜单' }).click();
+  await menu().getByText('设置').click();
+  const settings = app.locator('[data-route="/settings"]');
+  await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
+  expect(await crossFades(settings)).toEqual([moving(5000)]);
   expect(errors).toEqual([]);
 });
 

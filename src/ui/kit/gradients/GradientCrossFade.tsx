@@ -1,4 +1,4 @@
-import { keyframes } from '@mui/material';
+import { Box, keyframes } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 
 const fadeIn = keyframes`
@@ -26,18 +26,12 @@ export function GradientCrossFade({ from, to, durationMs, curve = 'linear', styl
   return (
     <div style={{ position: 'relative', overflow: 'hidden', isolation: 'isolate', ...style }}>
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: -1, background: from }} />
-      <div
+      {/* The keyframes reach the page only through a style sheet: in an inline style their name is unknown. */}
+      <Box
         aria-hidden="true"
         data-crossfade=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: -1,
-          background: to,
-          opacity: 0,
-          animation: `${fadeIn} ${durationMs}ms ${curve} infinite alternate`,
-          willChange: 'opacity',
-        }}
+        sx={{ animation: `${fadeIn} ${durationMs}ms ${curve} infinite alternate` }}
+        style={{ position: 'absolute', inset: 0, zIndex: -1, background: to, opacity: 0, willChange: 'opacity' }}
       />
       {children}
     </div>

@@ -2,11 +2,41 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../colors/AppColors';
 import { AppColorsScope } from '../colors/AppColorsScope';
+import { AnimatedGradientBox } from './AnimatedGradientBox';
 import { buildGradientAppBar } from './GradientAppBar';
 import { ThemeGradientBox } from './ThemeGradientBox';
 
 const backgrounds = (container: HTMLElement) =>
   Array.from(container.querySelectorAll<HTMLElement>('[aria-hidden="true"]')).map((el) => el.style.background);
+
+/**
+ * The animation the fading layer's style gives it, with the frames of the keyframes rule its name finds in
+ * the document's style sheets (a name no rule carries animates nothing).
+ */
+function crossFade(container: HTMLElement) {
+  const layer = container.querySelector<HTMLElement>('[data-crossfade]')!;
+  const [name = '', ...timing] = getComputedStyle(layer).animation.split(' ');
+  const rule = Array.from(document.styleSheets)
+    .flatMap((sheet) => Array.from(sheet.cssRules))
+    .find((r): r is CSSKeyframesRule => r instanceof CSSKeyframesRule && r.name === name);
+  const frames = rule ? Array.from(rule.cssRules, (frame) => (frame as CSSKeyframeRule).style.opacity) : [];
+  return { timing: timing.join(' '), frames };
+}
+
+describe('the cross-fading gradients', () => {
+  it.each([
+    ['the app bar', () => <>{buildGradientAppBar('t')}</>, '5000ms linear infinite alternate'],
+    ['a themed box', () => <ThemeGradientBox />, '6000ms linear infinite alternate'],
+    [
+      'an animated box',
+      () => <AnimatedGradientBox gradientA="red" gradientB="blue" curve="ease-in-out" />,
+      '6000ms ease-in-out infinite alternate',
+    ],
+  ])('%s fades its second gradient in and out endlessly', (_view, view, timing) => {
+    const { container } = render(view());
+    expect(crossFade(container)).toEqual({ timing, frames: ['0', '1'] });
+  });
+});
 
 describe('buildGradientAppBar', () => {
   it('slides between the fallback gradient and its reverse without a colour scope', () => {
