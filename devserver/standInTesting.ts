@@ -1,4 +1,5 @@
 // Test support for the tests that talk to the stand-in services over real HTTP on 127.0.0.1.
+import type { AxiosAdapter } from 'axios';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { ApiRepository } from '../src/api/ApiRepository';
 import { ApiServiceInterceptor, apiBaseMap } from '../src/api/ApiServiceInterceptor';
@@ -38,12 +39,14 @@ export interface StandInApiOptions {
   readonly registered?: boolean;
   readonly idleTimeoutMs?: number;
   readonly getMetaData?: () => Promise<Record<string, unknown>>;
+  /** What sends the requests: by default Node's own HTTP. */
+  readonly transport?: AxiosAdapter;
 }
 
 /** The app's HTTP layer of version 1.3.8 in Chinese, its information base at the stand-in at `origin`. */
 export function standInApi(
   origin: string,
-  { registered = true, idleTimeoutMs, getMetaData = async () => ({}) }: StandInApiOptions = {},
+  { registered = true, idleTimeoutMs, getMetaData = async () => ({}), transport }: StandInApiOptions = {},
 ) {
   const interceptor = new ApiServiceInterceptor();
   apiBaseMap(interceptor, `${origin}/api-info/`);
@@ -53,8 +56,9 @@ export function standInApi(
     locale: 'zh-CN',
     interceptor,
     idleTimeoutMs,
+    transport,
   });
-  const api = new ApiRepository(httpClient, createDownloadHttpClient(), getMetaData);
+  const api = new ApiRepository(httpClient, createDownloadHttpClient(transport), getMetaData);
   return { interceptor, httpClient, api };
 }
 

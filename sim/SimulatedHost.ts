@@ -9,6 +9,7 @@ import { DEVICE_BUILD_INFO_METHOD } from '../src/platform/deviceBuild';
 import { DEVICE_SIM_INFO_METHOD, DEVICE_SYSTEM_INFO_METHOD } from '../src/platform/deviceInfo';
 import { sha1Hex } from '../src/platform/packageFiles';
 import { simGames, type SimGame } from './games';
+import { SimHttp } from './hostHttp';
 import { memoryPhoneStorage, PhoneFiles } from './phoneFiles';
 import { simPhones, type SimPhone } from './phones';
 
@@ -113,6 +114,8 @@ export class SimulatedHost {
   gameIcons = new Map<string, Uint8Array>();
   /** Every package the program asked to open, oldest first. */
   readonly openedApps: string[] = [];
+  /** The HTTP the host sends for the program; its requests are listed there, not among the calls. */
+  readonly http: SimHttp;
 
   private readonly channels = new Map<string, MethodChannel>();
   private readonly methods = new Map<string, HostMethod>();
@@ -133,6 +136,13 @@ export class SimulatedHost {
       this.channels.set(name, channel);
     }
     this.installDefaults();
+    this.http = new SimHttp(files, undefined, () => this.changed());
+    const httpMethods = this.http.methods();
+    new MethodChannel(ChannelName.http, messenger).setMethodCallHandler(async (call) => {
+      const method = httpMethods[call.method];
+      if (!method) throw new MissingHostImplementation(ChannelName.http, call.method);
+      return method(call.args);
+    });
   }
 
   /** Whether the program has signalled ready. */

@@ -41,6 +41,8 @@ export function mountPanel(
   files.setAttribute('aria-label', 'files on the phone');
   const calls = element('ol', 'calls');
   calls.setAttribute('aria-label', 'calls of the program');
+  const requests = element('ol', 'requests');
+  requests.setAttribute('aria-label', 'HTTP requests of the program');
   root.append(
     status,
     element('h2', undefined, 'Host calls'),
@@ -53,6 +55,8 @@ export function mountPanel(
     files,
     element('h2', undefined, 'Calls of the program'),
     calls,
+    element('h2', undefined, 'HTTP requests of the program'),
+    requests,
   );
 
   const render = (): void => {
@@ -68,6 +72,19 @@ export function mountPanel(
       ...host.calls
         .slice(-50)
         .map((call) => element('li', undefined, `${call.channel} ${call.method} ${describeValue(call.args)}`)),
+    );
+    requests.replaceChildren(
+      ...host.http.requests
+        .slice(-50)
+        .map((r) =>
+          element(
+            'li',
+            undefined,
+            `${r.method} ${r.url} ${r.status ?? '…'} ↑${r.sent} B ↓${r.received} B ${r.outcome}` +
+              (r.error ? ` (${r.error})` : '') +
+              (r.saveTo ? ` → ${r.saveTo}` : ''),
+          ),
+        ),
     );
   };
   let listing = false;

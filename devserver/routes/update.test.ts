@@ -28,7 +28,7 @@ describe('stand-in update package', () => {
 
     const files = new StorePackageFiles(new FileStore(new MemoryFileBackend()));
     const totals = new Set<number>();
-    await new HttpPackageDownloader(axios.create(), files, [server.origin]).download(
+    await new HttpPackageDownloader(axios.create(), files, { insecureOrigins: [server.origin] }).download(
       descriptor.url,
       '/external/a.apk',
       {

@@ -31,6 +31,7 @@ export const TransportErrorCode = {
   network: -1001,
   sendTimeout: 601,
   receiveTimeout: 602,
+  certificate: 603,
   badStatus: 604,
   cancelled: 605,
   unknown: 607,
@@ -52,6 +53,10 @@ export function sendTimeoutFailure<T>(): RespData<T> {
 
 export function receiveTimeoutFailure<T>(): RespData<T> {
   return new RespData<T>(TransportErrorCode.receiveTimeout, '从服务器获取数据失败');
+}
+
+export function certificateFailure<T>(): RespData<T> {
+  return new RespData<T>(TransportErrorCode.certificate, 'APP版本过低，请前往应用商店更新');
 }
 
 export function badStatusFailure<T>(status: number): RespData<T> {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import type { AppVersion } from './AppVersion';
 import { appLanguageHeader } from './appLanguage';
 import type { ApiServiceInterceptor } from './ApiServiceInterceptor';
@@ -14,6 +14,8 @@ export interface HttpClientOptions {
   readonly interceptor: ApiServiceInterceptor;
   /** The idle limit; only tests shorten it. */
   readonly idleTimeoutMs?: number;
+  /** What sends the requests: the host's transport in the web view; the platform's own by default. */
+  readonly transport?: AxiosAdapter;
 }
 
 /**
@@ -25,8 +27,9 @@ export function createHttpClient({
   locale,
   interceptor,
   idleTimeoutMs = HTTP_TIMEOUT_MS,
+  transport,
 }: HttpClientOptions): AxiosInstance {
-  const client = axios.create({ adapter: idleTimeoutAdapter(idleTimeoutMs) });
+  const client = axios.create({ adapter: idleTimeoutAdapter(idleTimeoutMs, transport) });
   interceptor.attachTo(client);
   client.defaults.headers.common['APP-Version'] = appVersion.toString();
   client.defaults.headers.common['APP-Language'] = appLanguageHeader(locale);
@@ -34,6 +37,6 @@ export function createHttpClient({
 }
 
 /** The client of the update package download: no service prefixes, and of the app's headers only the channel. */
-export function createDownloadHttpClient(): AxiosInstance {
-  return axios.create({ transitional: { clarifyTimeoutError: true } });
+export function createDownloadHttpClient(transport?: AxiosAdapter): AxiosInstance {
+  return axios.create({ transitional: { clarifyTimeoutError: true }, ...(transport ? { adapter: transport } : {}) });
 }

@@ -85,11 +85,12 @@ function watchedNodeSending(
  * The client's adapter with a time-out on idle time instead of the whole exchange: every byte sent or received
  * restarts the clock, so a slow upload that keeps moving is never cut. A request without a body shows nothing of
  * its sending (the browser reports neither the connection nor the request head), so until its reply moves it
- * counts as not sent.
+ * counts as not sent. `inner` sends the request (the host's transport in the web view); by default the
+ * platform's own.
  */
-export function idleTimeoutAdapter(idleMs: number): AxiosAdapter & { readonly idleMs: number } {
+export function idleTimeoutAdapter(idleMs: number, inner?: AxiosAdapter): AxiosAdapter & { readonly idleMs: number } {
   const adapter: AxiosAdapter = async (config) => {
-    const transport = axios.getAdapter(axios.defaults.adapter, config);
+    const transport = inner ?? axios.getAdapter(axios.defaults.adapter, config);
     const cut = new AbortController();
     const caller = config.signal;
     const forwardAbort = () => cut.abort();

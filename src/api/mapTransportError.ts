@@ -1,8 +1,10 @@
 import { AxiosError, isCancel } from 'axios';
+import { CERTIFICATE_REJECTED } from '../platform/http/hostHttpMethods';
 import { IdleTimeoutError, type IdlePhase } from './idleTimeout';
 import {
   badStatusFailure,
   cancelledFailure,
+  certificateFailure,
   networkFailure,
   receiveTimeoutFailure,
   sendTimeoutFailure,
@@ -31,8 +33,8 @@ const TIME_OUT_FAILURE: Readonly<Record<IdlePhase, <T>() => RespData<T>>> = {
 
 /**
  * The failed reply of a request that did not give a readable envelope. A time-out counts by where the request
- * stalled (idleTimeout.ts): the connection (-1001), the upload (601) or the reply (602). The browser reports a rejected
- * certificate as a connection error (-1001).
+ * stalled (idleTimeout.ts): the connection (-1001), the upload (601) or the reply (602). Only the host tells a rejected
+ * certificate apart (603); the browser reports one as a connection error (-1001).
  */
 export function mapTransportError<T>(error: unknown): RespData<T> {
   if (isCancel(error)) return cancelledFailure(statusOf(error));
@@ -41,6 +43,7 @@ export function mapTransportError<T>(error: unknown): RespData<T> {
   const status = error.response?.status;
   if (status !== undefined && (status < 200 || status > 299)) return badStatusFailure(status);
   const code = error.code ?? '';
+  if (code === CERTIFICATE_REJECTED) return certificateFailure();
   if (code === AxiosError.ETIMEDOUT || CONNECTION_ERRORS.has(code)) return networkFailure();
   return unknownFailure(status);
 }

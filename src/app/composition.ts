@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { ApiRepository, type HostMetaDataSource } from '../api/ApiRepository';
 import { AppInfoBloc } from '../api/AppInfoBloc';
 import { AppInfoRepository } from '../api/AppInfoRepository';
@@ -34,6 +34,8 @@ import type { BuildSettings } from '../platform/buildSettings';
 import { ChannelDeviceBuildInfo, type DeviceBuildInfo } from '../platform/deviceBuild';
 import { absentWeChatSdk, ChannelWeChatSdk, type WeChatSdk } from '../platform/weChatSdk';
 import { HttpPackageDownloader } from '../platform/packageDownloader';
+import { hostHttpAdapter } from '../platform/http/hostHttpAdapter';
+import { HostHttpTransport } from '../platform/http/HostHttpTransport';
 import { FileStore } from '../platform/files/FileStore';
 import { HostFileBackend } from '../platform/files/HostFileBackend';
 import { OpfsFileBackend } from '../platform/files/OpfsFileBackend';
@@ -209,12 +211,15 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     localPacketBaseDir: () => appDirectories.packetBaseDir || undefined,
   });
 
+  // The services send no CORS headers: in the web view the host sends the program's requests.
+  const hostExpected = isHostExpected(env.hostMessenger);
+  const httpTransport = hostExpected ? hostHttpAdapter(new HostHttpTransport(host.httpChannel)) : undefined;
   const interceptor = new ApiServiceInterceptor(createLocalizer(env.locale));
   apiBaseMap(interceptor, env.settings.infoServiceBase);
-  const httpClient = createHttpClient({ appVersion, locale: env.locale, interceptor });
+  const httpClient = createHttpClient({ appVersion, locale: env.locale, interceptor, transport: httpTransport });
   const api = new ApiRepository(
     httpClient,
-    createDownloadHttpClient(),
+    createDownloadHttpClient(httpTransport),
     env.getMetaData ?? (() => host.application.getMetaData()),
   );
 
@@ -228,7 +233,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     verification: { secret: env.settings.translVerifySecret, label: env.settings.translVerifyLabel },
   });
   // In the web view the host's native code reads the files, so they live in its directories.
-  const hostFiles = isHostExpected(env.hostMessenger) ? new HostFileBackend(host.platformChannel.channel) : undefined;
+  const hostFiles = hostExpected ? new HostFileBackend(host.platformChannel.channel) : undefined;
   const languagePacket = new LanguagePacketBloc(translate, {
     files: env.packetFiles ?? hostFiles ?? (hasOpfs() ? opfsPacketFileSystem : noPacketFiles),
     packetBaseDir: () => appDirectories.packetBaseDir || undefined,
@@ -246,6 +251,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         new BaiduApiRepository(
           { aipBase: env.settings.baiduAipBase, translBase: env.settings.baiduTranslBase },
           currentProfile,
+          axios.create(httpTransport ? { adapter: httpTransport } : {}),
         ),
       (error: unknown) => {
         baiduLoad = undefined;
@@ -319,11 +325,11 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const appUpdate = new AppUpdateLogic(appVersion, {
     tasks: task,
     files: packageFiles,
-    downloader: new HttpPackageDownloader(
-      api.downloadHttpClient,
-      packageFiles,
-      env.settings.insecureDownloadOrigins ?? [],
-    ),
+    downloader: new HttpPackageDownloader(api.downloadHttpClient, packageFiles, {
+      insecureOrigins: env.settings.insecureDownloadOrigins ?? [],
+      // The host writes the package into its file as it arrives: it never crosses the port.
+      clientSavesToFile: httpTransport !== undefined,
+    }),
     installer:
       env.packageInstaller ??
       (env.hostMessenger ? new ChannelPackageInstaller(host.platformChannel.channel) : new RecordingPackageInstaller()),

@@ -1,6 +1,7 @@
 import { ApplicationHostCalls, type SyncSettingsSources } from './applicationCalls';
 import { ChannelName } from './channelNames';
 import { FloatingWindowChannel } from './FloatingWindowChannel';
+import { MethodChannel } from './MethodChannel';
 import { MmkvBridge } from './MmkvBridge';
 import { MmkvKey, pipIsRunningKey, recordStateKey } from './MmkvKey';
 import { NativeChannel } from './NativeChannel';
@@ -13,6 +14,8 @@ export interface HostChannels {
   readonly applicationChannel: NativeChannel;
   readonly translateChannel: NativeChannel;
   readonly platformChannel: NativeChannel;
+  /** The HTTP the host sends for the program. */
+  readonly httpChannel: MethodChannel;
   readonly application: ApplicationHostCalls;
   readonly floatingWindow: FloatingWindowChannel;
   readonly mmkv: MmkvBridge;
@@ -29,6 +32,7 @@ export function createHostChannels(messenger: BinaryMessenger, sources: SyncSett
     applicationChannel,
     translateChannel: new NativeChannel(ChannelName.translate, messenger),
     platformChannel: new NativeChannel(ChannelName.platform, messenger),
+    httpChannel: new MethodChannel(ChannelName.http, messenger),
     application: new ApplicationHostCalls(applicationChannel, sources),
     floatingWindow: new FloatingWindowChannel(messenger),
     mmkv,

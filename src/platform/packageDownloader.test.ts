@@ -45,7 +45,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 function downloader() {
   const store = new FileStore(new MemoryFileBackend());
   const files = new StorePackageFiles(store);
-  return { store, files, downloader: new HttpPackageDownloader(axios.create(), files, [origin]) };
+  return { store, files, downloader: new HttpPackageDownloader(axios.create(), files, { insecureOrigins: [origin] }) };
 }
 
 describe('isAllowedDownloadAddress', () => {
@@ -97,7 +97,7 @@ describe('HttpPackageDownloader', () => {
   });
 
   it('refuses plain http from an origin that is not allowed, before any request', async () => {
-    const d = new HttpPackageDownloader(axios.create(), downloader().files, []);
+    const d = new HttpPackageDownloader(axios.create(), downloader().files, { insecureOrigins: [] });
     await expect(
       d.download(`${origin}/with-length`, '/external/a.apk', {
         signal: new AbortController().signal,

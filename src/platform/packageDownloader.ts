@@ -71,6 +71,13 @@ export function reportedTotal(event: AxiosProgressEvent): number {
   return event.total ?? -1;
 }
 
+export interface HttpPackageDownloaderOptions {
+  /** Origins from which a development build takes a package over plain http. */
+  readonly insecureOrigins: readonly string[];
+  /** The client writes the reply into the named file itself (the host's transport does). */
+  readonly clientSavesToFile?: boolean;
+}
+
 export class HttpPackageDownloader implements PackageDownloader {
   /**
    * `http` is the download client: no service prefixes, no time-outs and none of the session headers of the
@@ -79,15 +86,17 @@ export class HttpPackageDownloader implements PackageDownloader {
   constructor(
     private readonly http: AxiosInstance,
     private readonly files: PackageFiles,
-    private readonly insecureOrigins: readonly string[],
+    private readonly options: HttpPackageDownloaderOptions,
   ) {}
 
   async download(url: string, path: string, { signal, onProgress }: DownloadOptions): Promise<void> {
-    if (!isAllowedDownloadAddress(url, this.insecureOrigins)) throw new UnsafeDownloadAddressError(url);
-    let body: ArrayBuffer;
+    const { insecureOrigins, clientSavesToFile = false } = this.options;
+    if (!isAllowedDownloadAddress(url, insecureOrigins)) throw new UnsafeDownloadAddressError(url);
+    let body: ArrayBuffer | null;
     try {
-      const reply = await this.http.get<ArrayBuffer>(url, {
+      const reply = await this.http.get<ArrayBuffer | null>(url, {
         responseType: 'arraybuffer',
+        ...(clientSavesToFile ? { saveTo: path } : {}),
         signal,
         timeout: 0,
         onDownloadProgress: (event) => {
@@ -100,6 +109,6 @@ export class HttpPackageDownloader implements PackageDownloader {
       throw error;
     }
     if (signal.aborted) throw new DownloadCancelledError();
-    await this.files.write(path, new Uint8Array(body));
+    if (!clientSavesToFile) await this.files.write(path, new Uint8Array(body!));
   }
 }
