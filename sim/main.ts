@@ -37,7 +37,11 @@ window.lumiqonHost = newHost();
 let loads = 0;
 frame.addEventListener('load', () => {
   if (frame.contentWindow?.location.href === 'about:blank') return;
-  if (loads++ > 0) window.lumiqonHost = newHost();
+  if (loads++ > 0) {
+    // The page that started them is gone: its unfinished writes will never end.
+    phoneFiles.dropUnfinishedWrites();
+    window.lumiqonHost = newHost();
+  }
   const { port1, port2 } = new MessageChannel();
   window.lumiqonHost.messenger.attach(port1);
   void window.lumiqonHost.messenger.whenPeerReady().then(() => panel.dispatchEvent(new Event('sim-host-changed')));

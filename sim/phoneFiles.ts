@@ -9,11 +9,12 @@ import {
   normalizePath,
   parentPath,
   type FileBackend,
+  type FileRangeReader,
   type FileDirectories,
 } from '../src/platform/files/FileStore';
 import { MemoryFileBackend } from '../src/platform/files/MemoryFileBackend';
 import { OpfsFileBackend } from '../src/platform/files/OpfsFileBackend';
-import { HostFileErrorCode, HostFileMethod } from '../src/platform/files/hostFileMethods';
+import { HOST_FILE_PIECE_BYTES, HostFileErrorCode, HostFileMethod } from '../src/platform/files/hostFileMethods';
 import { opfsPacketFileSystem } from '../src/platform/opfsPacketFileSystem';
 import type { PacketFileSystem } from '../src/platform/PacketFileSystem';
 
@@ -25,8 +26,8 @@ export const SIM_PHONE_DIRECTORIES: FileDirectories = {
 
 export interface PhoneStorage {
   readonly directories: FileDirectories;
-  /** Whole files. */
-  readonly files: FileBackend;
+  /** Whole files, and pieces of them. */
+  readonly files: FileBackend & FileRangeReader;
   /** Entries with their kinds, and removal of whole directories. */
   readonly entries: PacketFileSystem;
 }
@@ -44,14 +45,22 @@ export function memoryPhoneStorage(directories = SIM_PHONE_DIRECTORIES): PhoneSt
 
 type FileMethod = (args: unknown) => Promise<unknown>;
 
+interface UnfinishedWrite {
+  readonly writeId: string;
+  readonly pieces: Uint8Array[];
+  received: number;
+}
+
 function notFound(path: string): ChannelError {
   return new ChannelError(HostFileErrorCode.notFound, `no such file: ${path}`);
 }
 
 /** The host's files, as the program reaches them over "lumiqon/platform" and a script on the page sees them. */
 export class PhoneFiles {
-  /** Pieces of writes whose last piece has not come yet, by path. */
-  private readonly unfinished = new Map<string, Uint8Array[]>();
+  /** The one write of each path whose last piece has not come yet. */
+  private readonly unfinished = new Map<string, UnfinishedWrite>();
+  /** The replacing of each path's file, one after another in the order their last pieces came. */
+  private readonly commits = new Map<string, Promise<unknown>>();
 
   constructor(readonly storage: PhoneStorage) {}
 
@@ -104,36 +113,14 @@ export class PhoneFiles {
       [HostFileMethod.directories]: async () => ({ ...this.directories }),
       [HostFileMethod.read]: withPath(async (path, args) => {
         const offset = Number(readOptionalInt(args['offset'], 'an offset') ?? 0);
-        const length = Number(readOptionalInt(args['length'], 'a length') ?? Number.MAX_SAFE_INTEGER);
+        const length = Number(readOptionalInt(args['length'], 'a length') ?? HOST_FILE_PIECE_BYTES);
+        if (offset < 0 || length < 0 || length > HOST_FILE_PIECE_BYTES) {
+          throw new ChannelError('badArgument', `no piece of ${length} bytes at ${offset}`);
+        }
         if ((await entries.kindOf(path)) !== 'file') return null;
-        const bytes = await files.readFile(path);
-        return bytes === null ? null : bytes.slice(offset, offset + length);
+        return files.readRange(path, offset, length);
       }),
-      [HostFileMethod.write]: withPath(async (path, args) => {
-        const bytes = args['bytes'];
-        if (!(bytes instanceof Uint8Array)) throw new ChannelError('badArgument', 'bytes expected');
-        const offset = Number(readOptionalInt(args['offset'], 'an offset') ?? 0);
-        const pieces = offset === 0 ? [] : this.unfinished.get(path);
-        const received = pieces?.reduce((sum, piece) => sum + piece.length, 0);
-        if (pieces === undefined || received !== offset) {
-          this.unfinished.delete(path);
-          throw new ChannelError('badOffset', `expected a piece at ${received ?? 0}, got ${offset}`);
-        }
-        pieces.push(Uint8Array.from(bytes));
-        if (readOptionalBoolean(args['last'], 'last') !== true) {
-          this.unfinished.set(path, pieces);
-          return null;
-        }
-        this.unfinished.delete(path);
-        const whole = new Uint8Array(offset + bytes.length);
-        let at = 0;
-        for (const piece of pieces) {
-          whole.set(piece, at);
-          at += piece.length;
-        }
-        await files.writeFile(path, whole);
-        return null;
-      }),
+      [HostFileMethod.write]: withPath((path, args) => this.takePiece(path, args)),
       [HostFileMethod.delete]: withPath(async (path) => {
         if ((await entries.kindOf(path)) !== 'file') throw notFound(path);
         await files.deleteFile(path);
@@ -154,6 +141,53 @@ export class PhoneFiles {
         return null;
       }),
     };
+  }
+
+  /** Forgets every unfinished write, as a host does when its channel to the page is renewed. */
+  dropUnfinishedWrites(): void {
+    this.unfinished.clear();
+  }
+
+  /**
+   * One piece of a write. A piece at offset 0 starts its write and ends any other unfinished one of the path;
+   * that other's next piece is refused, so two writers never mix their bytes and the later one wins whole.
+   */
+  private async takePiece(path: string, args: Record<string, unknown>): Promise<null> {
+    const bytes = args['bytes'];
+    const writeId = args['writeId'];
+    if (!(bytes instanceof Uint8Array)) throw new ChannelError('badArgument', 'bytes expected');
+    if (typeof writeId !== 'string' || writeId === '') throw new ChannelError('badArgument', 'a writeId expected');
+    const offset = Number(readOptionalInt(args['offset'], 'an offset') ?? 0);
+    const last = readOptionalBoolean(args['last'], 'last') === true;
+    if (offset === 0) this.unfinished.set(path, { writeId, pieces: [], received: 0 });
+    const write = this.unfinished.get(path);
+    if (write?.writeId !== writeId) {
+      throw new ChannelError(HostFileErrorCode.superseded, `this write of ${path} is no longer its current one`);
+    }
+    if (offset !== write.received) {
+      this.unfinished.delete(path);
+      throw new ChannelError(HostFileErrorCode.badOffset, `expected a piece at ${write.received}, got ${offset}`);
+    }
+    write.pieces.push(Uint8Array.from(bytes));
+    write.received += bytes.length;
+    if (!last) return null;
+    this.unfinished.delete(path);
+    const whole = new Uint8Array(write.received);
+    let at = 0;
+    for (const piece of write.pieces) {
+      whole.set(piece, at);
+      at += piece.length;
+    }
+    const commit = (this.commits.get(path) ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(() => this.storage.files.writeFile(path, whole));
+    this.commits.set(path, commit);
+    try {
+      await commit;
+    } finally {
+      if (this.commits.get(path) === commit) this.commits.delete(path);
+    }
+    return null;
   }
 
   private roots(): string[] {

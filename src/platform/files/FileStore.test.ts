@@ -33,8 +33,9 @@ const bytes = (...values: number[]) => new Uint8Array(values);
 
 describe.each(backends)('FileStore over %s', (_name, makeBackend) => {
   it.each(fileStoreCases)('$name', async ({ name, run }) => {
-    const { files, dir } = await openedStore(new FileStore(makeBackend()), name.replaceAll(' ', '-'));
-    await run(files, dir);
+    const backend = makeBackend();
+    const { files, dir } = await openedStore(new FileStore(backend), name.replaceAll(' ', '-'));
+    await run(files, dir, () => new FileStore(backend));
   });
 });
 

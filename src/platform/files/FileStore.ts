@@ -29,6 +29,12 @@ export interface FileBackend {
   listDirectory(path: string): Promise<string[]>;
 }
 
+/** A backend that reads part of a file without reading the rest (the simulated host's pieces). */
+export interface FileRangeReader {
+  /** At most `length` bytes from `offset`, fewer only at the end of the file; null when no such file exists. */
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array | null>;
+}
+
 export class FileNotFoundError extends Error {
   constructor(readonly path: string) {
     super(`No such file: ${path}`);

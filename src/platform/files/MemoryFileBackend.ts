@@ -4,12 +4,13 @@ import {
   parentPath as parentOf,
   pathSegments,
   type FileBackend,
+  type FileRangeReader,
   type FileDirectories,
 } from './FileStore';
 import type { PacketEntry, PacketEntryKind, PacketFileSystem } from '../PacketFileSystem';
 
 /** Files kept in memory, for tests only: the program never keeps its files where a restart loses them. */
-export class MemoryFileBackend implements FileBackend, PacketFileSystem {
+export class MemoryFileBackend implements FileBackend, FileRangeReader, PacketFileSystem {
   private readonly files = new Map<string, Uint8Array>();
   private readonly folders = new Set<string>(['/']);
 
@@ -28,6 +29,10 @@ export class MemoryFileBackend implements FileBackend, PacketFileSystem {
 
   async readFile(path: string): Promise<Uint8Array | null> {
     return this.files.get(path)?.slice() ?? null;
+  }
+
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array | null> {
+    return this.files.get(path)?.slice(offset, offset + length) ?? null;
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {

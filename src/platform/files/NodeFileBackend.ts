@@ -2,14 +2,14 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir, open, readdir, readFile, rename, rm, stat, unlink } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { FileNotFoundError, type FileBackend, type FileDirectories } from './FileStore';
+import { FileNotFoundError, type FileBackend, type FileDirectories, type FileRangeReader } from './FileStore';
 
 function isMissing(error: unknown): boolean {
   return (error as NodeJS.ErrnoException).code === 'ENOENT';
 }
 
 /** Files on the local disk; the directories are absolute paths of the machine. */
-export class NodeFileBackend implements FileBackend {
+export class NodeFileBackend implements FileBackend, FileRangeReader {
   constructor(
     readonly documentsDirectory: string,
     readonly externalStorageDirectory: string | null,
@@ -29,6 +29,29 @@ export class NodeFileBackend implements FileBackend {
     } catch (error) {
       if (isMissing(error)) return null;
       throw error;
+    }
+  }
+
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array | null> {
+    let handle;
+    try {
+      handle = await open(path, 'r');
+    } catch (error) {
+      if (isMissing(error)) return null;
+      throw error;
+    }
+    try {
+      const { size } = await handle.stat();
+      const piece = new Uint8Array(Math.max(0, Math.min(length, size - offset)));
+      let filled = 0;
+      while (filled < piece.length) {
+        const { bytesRead } = await handle.read(piece, filled, piece.length - filled, offset + filled);
+        if (bytesRead === 0) break;
+        filled += bytesRead;
+      }
+      return piece.subarray(0, filled);
+    } finally {
+      await handle.close();
     }
   }
 

@@ -3,6 +3,7 @@ import {
   FileStoreUnavailableError,
   pathSegments,
   type FileBackend,
+  type FileRangeReader,
   type FileDirectories,
 } from './FileStore';
 import { opfsEntryKind } from './opfsEntryKind';
@@ -16,7 +17,7 @@ function isNotFound(error: unknown): boolean {
  * goes through a writable stream, which the browser applies to the file only when it is closed, so a tab
  * that dies in the middle leaves the old content.
  */
-export class OpfsFileBackend implements FileBackend {
+export class OpfsFileBackend implements FileBackend, FileRangeReader {
   private rootHandle: Promise<FileSystemDirectoryHandle> | undefined;
 
   constructor(readonly directories: FileDirectories = { documents: '/documents', externalStorage: '/external' }) {}
@@ -62,6 +63,16 @@ export class OpfsFileBackend implements FileBackend {
     try {
       const file = await (await this.fileHandle(path, false)).getFile();
       return new Uint8Array(await file.arrayBuffer());
+    } catch (error) {
+      if (error instanceof FileNotFoundError) return null;
+      throw error;
+    }
+  }
+
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array | null> {
+    try {
+      const file = await (await this.fileHandle(path, false)).getFile();
+      return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
     } catch (error) {
       if (error instanceof FileNotFoundError) return null;
       throw error;

@@ -2,15 +2,33 @@
 // backend's tests run: memory and node:fs beside the store, the host's over a port to the simulated host.
 import { expect } from 'vitest';
 import { FileNotFoundError, joinPath, type FileStore } from './FileStore';
+import { HostFileErrorCode } from './hostFileMethods';
 import type { PacketFileSystem } from '../PacketFileSystem';
 
 export interface FileStoreCase {
   readonly name: string;
-  /** `dir` exists, inside the store's documents directory. */
-  run(files: FileStore, dir: string): Promise<void>;
+  /**
+   * `dir` exists, inside the store's documents directory; `another` is a second store over the same files, as
+   * a second page of the same host would have.
+   */
+  run(files: FileStore, dir: string, another: () => FileStore): Promise<void>;
 }
 
 const bytes = (...values: number[]) => new Uint8Array(values);
+
+/** `length` bytes of a pattern that no shift of it repeats within a piece. */
+export function patterned(length: number, seed: number): Uint8Array {
+  const content = new Uint8Array(length);
+  for (let i = 0; i < length; i++) content[i] = (i * 131 + seed) & 0xff;
+  return content;
+}
+
+/** Compared by hand: the matcher's own comparison of 50 MB takes longer than the store. */
+export function sameBytes(a: Uint8Array | null, b: Uint8Array): boolean {
+  if (a === null || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /** The store opened and a fresh directory made in its documents directory. */
 export async function openedStore(files: FileStore, name: string): Promise<{ files: FileStore; dir: string }> {
@@ -45,6 +63,38 @@ export const fileStoreCases: readonly FileStoreCase[] = [
       const content = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 131 + 17) % 256);
       await files.writeFile(`${dir}/large.bin`, content);
       expect(await files.readFile(`${dir}/large.bin`)).toEqual(content);
+    },
+  },
+  {
+    name: 'reads and writes a 50 MB file whole',
+    async run(files, dir) {
+      const content = patterned(50 * 1024 * 1024, 5);
+      const path = `${dir}/package.apk`;
+      await files.writeFile(path, content);
+      expect(sameBytes(await files.readFile(path), content)).toBe(true);
+    },
+  },
+  {
+    name: 'lets the later of two writers of one file win whole, and tells the other that it lost',
+    async run(files, dir, another) {
+      const path = `${dir}/shared.config`;
+      const contents = [patterned(250_000, 1), patterned(250_000, 2)];
+      const settled: { content: Uint8Array; error?: unknown }[] = [];
+      await Promise.all(
+        [files, another()].map((store, i) =>
+          store.writeFile(path, contents[i]!).then(
+            () => settled.push({ content: contents[i]! }),
+            (error: unknown) => settled.push({ content: contents[i]!, error }),
+          ),
+        ),
+      );
+      const written = settled.filter((write) => !('error' in write));
+      expect(written.length).toBeGreaterThan(0);
+      // A writer told that it worked either finished before the other or holds the file now.
+      expect(sameBytes(await files.readFile(path), written.at(-1)!.content)).toBe(true);
+      for (const write of settled) {
+        if ('error' in write) expect(write.error).toMatchObject({ code: HostFileErrorCode.superseded });
+      }
     },
   },
   {
