@@ -61,6 +61,7 @@ import { ControllerRegistry } from '../state/Controller';
 import type { Logic } from '../state/Logic';
 import { TaskBloc } from '../state/TaskBloc';
 import { AppDirectories } from '../storage/AppDirectories';
+import { describeCause } from '../storage/ConfigFile';
 import { SettingsRepository } from '../storage/SettingsRepository';
 import { createKitServices, type KitServices } from '../ui/kit/KitServices';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
@@ -306,6 +307,13 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     files: fileStore,
     storedTokenKey: env.settings.storedTokenKey,
     cloudSync: createCloudSyncFactory({ user, toasts, localizer: createLocalizer(env.locale) }),
+    onSaveFailure: (fileName, error) =>
+      toasts.show(
+        createLocalizer(env.locale).localizeArgs('module_setting_save_xxx_failed_with_xxx', [
+          fileName,
+          describeCause(error),
+        ]),
+      ),
   });
   const appDirectories = new AppDirectories(fileStore);
   // Registered as soon as the repository exists; calls that need the settings fail until its init has run.

@@ -82,6 +82,7 @@ describe('SentenceModePickerPage', () => {
     expect(t.repository.currentProfile!.sentenceMode).toBe(SentenceMode.ALONE);
     expect(card('界面模式').getAttribute('aria-pressed')).toBe('true');
     expect(card('跟随悬浮窗类型').getAttribute('aria-pressed')).toBe('false');
+    await act(() => t.repository.settled());
     expect(t.cloudSync.scheduled.map((s) => s.file)).toEqual(['profile 0']);
     await elapse(149);
     expect(result.settled).toBe(false);
@@ -98,6 +99,7 @@ describe('SentenceModePickerPage', () => {
     const t = await withProfile(SentenceMode.MERGE);
     const result = track(() => showSentenceModePickerPage(drawNavigator(), t.repository));
     tap(card('对话模式'));
+    await act(() => t.repository.settled());
     expect(t.cloudSync.scheduled).toHaveLength(1);
     await elapse(150);
     expect(result.value).toBe(true);

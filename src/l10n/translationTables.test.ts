@@ -9,7 +9,7 @@ const tableOf = (tag: string) => translationTables.get(tag)!;
 describe('translationTables', () => {
   it("holds the five languages, zh_CHS with 272 keys (260 and the area-selection page's 12)", () => {
     expect([...translationTables.keys()]).toEqual(['ja', 'en', 'ko', 'zh_CHT', 'zh_CHS']);
-    expect(Object.keys(reference)).toHaveLength(272);
+    expect(Object.keys(reference)).toHaveLength(273);
   });
 
   it.each(tags.filter((tag) => tag !== FALLBACK_TABLE_TAG))(

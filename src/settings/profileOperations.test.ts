@@ -133,6 +133,7 @@ describe('GameSettingListController', () => {
     expect(applicationSaves()).toBe(0);
     controller.setCurrent(controller.findById(2)!);
     expect(currentSettingIdOf(app)).toBe(2);
+    await t.repository.settled();
     expect(applicationSaves()).toBe(1);
   });
 

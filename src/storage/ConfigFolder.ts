@@ -1,8 +1,15 @@
 import { joinPath, type FileStore } from '../platform/files/FileStore';
+import { logFailedSave } from './ConfigFile';
+
+/** Hears a save of a settings file that failed, with the file's name. */
+export type SaveFailureReporter = (fileName: string, error: unknown) => void;
 
 /** The "config" folder of the documents directory, where every settings file lives. */
 export class ConfigFolder {
-  constructor(readonly files: FileStore) {}
+  constructor(
+    readonly files: FileStore,
+    private readonly onSaveFailure: SaveFailureReporter = (_name, error) => logFailedSave(error),
+  ) {}
 
   get path(): string {
     return joinPath(this.files.documentsDirectory, 'config');
@@ -13,6 +20,24 @@ export class ConfigFolder {
     await this.files.open();
     await this.files.createDirectory(this.path);
     return this.path;
+  }
+
+  reportSaveFailure(fileName: string, error: unknown): void {
+    this.onSaveFailure(fileName, error);
+  }
+
+  private readonly background = new Set<Promise<void>>();
+
+  /** Keeps a save that nobody waits for (it must not reject) until it ends, so that `settled` can wait. */
+  track(save: Promise<void>): Promise<void> {
+    this.background.add(save);
+    void save.finally(() => this.background.delete(save));
+    return save;
+  }
+
+  /** Resolves once the saves started in the background so far have ended, well or not. */
+  async settled(): Promise<void> {
+    while (this.background.size > 0) await Promise.all(this.background);
   }
 
   protoConfigPath(name: string): string {

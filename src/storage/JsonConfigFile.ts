@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../api/jsonRead';
-import { ConfigFile, logFailedSave } from './ConfigFile';
+import { ConfigFile, type Decoded } from './ConfigFile';
 import type { ConfigFolder } from './ConfigFolder';
 
 function isEmpty(value: unknown): boolean {
@@ -16,6 +16,8 @@ export class JsonConfigFile<T> extends ConfigFile<T> {
     private readonly reader: (json: JsonObject) => T,
     private readonly writer: (value: T) => JsonObject,
     defaultFactory?: () => T,
+    /** Whether a key the reader refuses gets its default alone; otherwise it makes the file undecodable. */
+    private readonly resetDamagedKeys = false,
   ) {
     super(folder, name, defaultFactory);
   }
@@ -28,27 +30,55 @@ export class JsonConfigFile<T> extends ConfigFile<T> {
     return this.folder.resolveJsonConfigFile(this.name);
   }
 
-  /** True when the file held a non-empty object that the reader accepts; never fails. */
-  async load(): Promise<boolean> {
+  get fileName(): string {
+    return `${this.name}.json`;
+  }
+
+  /**
+   * A non-empty object that the reader accepts; anything else does not decode. Where damaged keys are reset,
+   * a key whose value the reader refuses costs only itself: it gets its default and the other keys are kept.
+   */
+  protected decode(bytes: Uint8Array): Decoded<T> {
+    const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    if (isEmpty(json) || !isJsonObject(json)) throw new TypeError(`${this.fileName} holds no settings`);
     try {
-      const bytes = await this.readBytes();
-      if (bytes === null) return false;
-      const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-      if (isEmpty(json) || !isJsonObject(json)) return false;
-      this.setValue(this.reader(json));
-      return true;
-    } catch {
-      return false;
+      return { value: this.reader(json) };
+    } catch (error) {
+      if (!this.resetDamagedKeys) throw error;
+      return { value: this.reader(this.withDamagedKeysReset(json)), repaired: true };
     }
+  }
+
+  private withDamagedKeysReset(json: JsonObject): JsonObject {
+    let defaults: JsonObject = {};
+    try {
+      defaults = this.writer(this.createDefault());
+    } catch {
+      // Without a default, a damaged key is dropped.
+    }
+    const kept: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(json)) {
+      try {
+        this.reader({ [key]: value });
+        kept[key] = value;
+      } catch {
+        if (key in defaults) kept[key] = defaults[key];
+      }
+    }
+    return kept;
   }
 
   save(): Promise<void> {
     if (this.value === undefined) return Promise.resolve();
-    return this.writeBytes(new TextEncoder().encode(JSON.stringify(this.writer(this.value))));
+    try {
+      return this.writeBytes(new TextEncoder().encode(JSON.stringify(this.writer(this.value))));
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
-  /** A save that nobody waits for; its failure goes to onError instead of becoming an unhandled rejection. */
-  saveInBackground(onError: (error: unknown) => void = logFailedSave): void {
-    this.save().catch(onError);
+  /** A save that nobody has to wait for; its failure goes to onError (by default the user is told). */
+  saveInBackground(onError: (error: unknown) => void = (error) => this.reportSaveFailure(error)): Promise<void> {
+    return this.folder.track(this.save().catch(onError));
   }
 }

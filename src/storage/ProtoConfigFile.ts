@@ -2,7 +2,7 @@ import { fromBinary, toBinary, type DescMessage, type MessageShape } from '@bufb
 import { roundFloatFields } from '../proto/float32';
 import { dropShadowedUnknownFields } from '../proto/walkMessage';
 import type { SettingCloudSync } from './CloudSync';
-import { ConfigFile, logFailedSave } from './ConfigFile';
+import { ConfigFile, type Decoded } from './ConfigFile';
 import type { ConfigFolder } from './ConfigFolder';
 
 /** One Protocol Buffers settings file, "config/<name>.config", with its attached uploader. */
@@ -47,21 +47,19 @@ export class ProtoConfigFile<Desc extends DescMessage> extends ConfigFile<Messag
     return this.folder.resolveProtoConfigFile(this.name);
   }
 
-  /** True when the file was read and decoded; never fails. An empty file is a message with nothing set. */
-  async load(): Promise<boolean> {
-    try {
-      const bytes = await this.readBytes();
-      if (bytes === null) return false;
-      this.setValue(fromBinary(this.schema, bytes));
-      return true;
-    } catch {
-      return false;
-    }
+  get fileName(): string {
+    return `${this.name}.config`;
+  }
+
+  /** An empty file is a message with nothing set. */
+  protected decode(bytes: Uint8Array): Decoded<MessageShape<Desc>> {
+    return { value: fromBinary(this.schema, bytes) };
   }
 
   /**
-   * Writes the whole value; with notify, the attached uploader hears of it first. A value that cannot be
-   * encoded rejects the promise rather than throwing here, so that saves nobody waits for can catch it.
+   * Writes the whole value; with notify, the attached uploader hears of it once the write has succeeded, so
+   * nothing the phone did not keep reaches the server. A value that cannot be encoded rejects the promise
+   * rather than throwing here, so that saves nobody waits for can catch it.
    */
   async save(notify = true): Promise<void> {
     const value = this.value;
@@ -70,12 +68,19 @@ export class ProtoConfigFile<Desc extends DescMessage> extends ConfigFile<Messag
     roundFloatFields(this.schema, value);
     dropShadowedUnknownFields(this.schema, value);
     const bytes = toBinary(this.schema, value);
-    if (notify) this.sync?.schedule(bytes, value);
-    return this.writeBytes(bytes);
+    const sync = this.sync;
+    await this.writeBytes(bytes);
+    if (notify) sync?.schedule(bytes, value);
   }
 
-  /** A save that nobody waits for; its failure goes to onError instead of becoming an unhandled rejection. */
-  saveInBackground(notify = true, onError: (error: unknown) => void = logFailedSave): void {
-    this.save(notify).catch(onError);
+  /**
+   * A save that nobody has to wait for; its failure goes to onError (by default the user is told) instead of
+   * becoming an unhandled rejection. The promise never rejects.
+   */
+  saveInBackground(
+    notify = true,
+    onError: (error: unknown) => void = (error) => this.reportSaveFailure(error),
+  ): Promise<void> {
+    return this.folder.track(this.save(notify).catch(onError));
   }
 }

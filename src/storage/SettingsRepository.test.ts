@@ -92,26 +92,38 @@ describe('SettingsRepository.init', () => {
   ])('fails when the old application file has %s', async (_name, legacy) => {
     const t = memoryRepository();
     await t.put('application.json', legacy);
-    await expect(t.repository.init()).rejects.toMatchObject({ name: 'SettingsInitError', file: 'application' });
+    await expect(t.repository.init()).rejects.toMatchObject({
+      name: 'SettingsInitError',
+      kind: 'damaged',
+      file: 'application.json',
+    });
   });
 
   it.each([
     ['negative', -1n],
     ['past the safe integers', 2n ** 53n],
-  ])(
-    'takes an application file whose current id is %s for a damaged one: defaults, and the start goes on',
-    async (_name, id) => {
-      const t = memoryRepository();
-      await t.put('application.config', application({ translate: { currentSettingId: id, settingIdList: [1n] } }));
-      await t.repository.init();
-      expect(currentSettingIdOf(t.repository.application.value!)).toBe(0);
-      expect(t.repository.currentProfile).toBeDefined();
-      const stored = memoryRepository(t.files);
-      await t.repository.settled();
-      await stored.repository.init();
-      expect(settingIdsOf(stored.repository.application.value!)).toEqual([]);
-    },
-  );
+    ['not listed', 7n],
+  ])('resets a current id that is %s alone, to the first listed id, and writes it back', async (_name, id) => {
+    const t = memoryRepository();
+    const ui = { uiVersion: Application_UiVersion.V1 };
+    await t.put(
+      'application.config',
+      application({ ...ui, translate: { currentSettingId: id, settingIdList: [4n, 5n] } }),
+    );
+    await t.repository.init();
+    expect(currentSettingIdOf(t.repository.application.value!)).toBe(4);
+    const stored = fromBinary(ApplicationSchema, (await t.read('application.config'))!);
+    expect(stored).toMatchObject({ ...ui, translate: { currentSettingId: 4n, settingIdList: [4n, 5n] } });
+    expect(t.cloudSync.scheduled).toEqual([]);
+  });
+
+  it('drops the list entries that cannot name a profile and moves an unusable next id past the listed ones', async () => {
+    const t = memoryRepository();
+    const ids = { currentSettingId: 0n, nextSettingId: -3n, settingIdList: [2n, -1n, 2n ** 62n, 6n] };
+    await t.put('application.config', application({ translate: ids }));
+    await t.repository.init();
+    expect(t.repository.application.value!.translate).toMatchObject({ nextSettingId: 7n, settingIdList: [2n, 6n] });
+  });
 
   it('ends, also when it fails, only once the sections read beside the application file are in', async () => {
     // The section's file is slow, so the application file's failure comes first.
@@ -124,7 +136,7 @@ describe('SettingsRepository.init', () => {
     const t = memoryRepository(new FileStore(new SlowEula()));
     await t.put('application.json', { metadata: { version: 1 } });
     await t.put('eula.json', { service_version: 's1', privacy_version: 'p1' });
-    await expect(t.repository.init()).rejects.toMatchObject({ file: 'application' });
+    await expect(t.repository.init()).rejects.toMatchObject({ file: 'application.json' });
     expect(t.repository.eula.value).toMatchObject({ serviceVersion: 's1', privacyVersion: 'p1' });
   });
 
@@ -132,7 +144,7 @@ describe('SettingsRepository.init', () => {
     const t = memoryRepository();
     await t.put('translate.json', { lang: { source_code: 'ja' } });
     await t.files.createDirectory(t.path('translate.config'));
-    await expect(t.repository.init()).rejects.toMatchObject({ file: 'translate', settingId: 0 });
+    await expect(t.repository.init()).rejects.toMatchObject({ kind: 'write', file: 'translate.config', settingId: 0 });
     expect(await t.files.exists(t.path('translate.json'))).toBe(true);
   });
 
@@ -140,14 +152,23 @@ describe('SettingsRepository.init', () => {
     ['an empty object', {}],
     ['an empty list', []],
     ['text that is not JSON', '{"tutorial":'],
-    ['a key of the wrong type', { backstage_warning: 'yes' }],
-    ['a list element of the wrong type', { toast_list: ['a', 3] }],
     ['a top-level list', [{ backstage_warning: true }]],
   ])('replaces an "ignore" file holding %s by the default', async (_name, content) => {
     const t = memoryRepository();
     await t.put('ignore.json', content);
     await t.repository.init();
     expect(await t.json('ignore.json')).toMatchObject({ backstage_warning: false, toast_list: [] });
+  });
+
+  it.each([
+    ['a key of the wrong type', { backstage_warning: 'yes', toast_list: ['t1'] }, { toast_list: ['t1'] }],
+    ['a list element of the wrong type', { toast_list: ['a', 3], backstage_warning: true }, { toast_list: [] }],
+  ])('resets %s in a section alone to its default and keeps the other keys', async (_name, content, expected) => {
+    const t = memoryRepository();
+    await t.put('ignore.json', content);
+    await t.repository.init();
+    const kept = { ...content, ...expected, backstage_warning: content.backstage_warning === true };
+    expect(await t.json('ignore.json')).toMatchObject(kept);
   });
 
   it('keeps a section that loads as it is, nulls and unknown keys included', async () => {
@@ -159,13 +180,13 @@ describe('SettingsRepository.init', () => {
     expect(await t.json('ignore.json')).toEqual(stored);
   });
 
-  it('logs the user out when the stored session cannot be deciphered', async () => {
+  it('logs the user out when the stored session cannot be deciphered, and keeps the installation id', async () => {
     const t = memoryRepository();
     await t.put('auth.json', { session: 'bm90IGEgc2Vzc2lvbiE=', install: 'old-id', guest_session: '' });
     await t.repository.init();
     const auth = (await t.json('auth.json')) as Record<string, string>;
     expect(auth['session']).toBe('');
-    expect(auth['install']).not.toBe('old-id');
+    expect(auth['install']).toBe('old-id');
   });
 
   it('keeps the session enciphered on disk and gives an install id missing from the file at the next save', async () => {

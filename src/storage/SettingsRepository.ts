@@ -3,15 +3,16 @@ import { ApplicationSchema, type Application } from '../proto/gen/application_pb
 import type { Translate } from '../proto/gen/translate_pb';
 import type { FileStore } from '../platform/files/FileStore';
 import { noCloudSync, type CloudSyncFactory } from './CloudSync';
-import { ConfigFolder } from './ConfigFolder';
+import { ConfigReadError, describeCause, type ConfigFile, type ReadOutcome } from './ConfigFile';
+import { ConfigFolder, type SaveFailureReporter } from './ConfigFolder';
 import { JsonConfigFile } from './JsonConfigFile';
 import { ProtoConfigFile } from './ProtoConfigFile';
 import {
   LegacyApplicationConfig,
   buildDefaultApplication,
   currentSettingIdOf,
-  hasUsableCurrentSettingId,
   migrateLegacyApplication,
+  repairSettingIds,
   settingIdsOf,
 } from './application';
 import { createProfileFile, profileFileExists, profileFileName, type ProfileFile } from './profile/profileFile';
@@ -27,36 +28,54 @@ export interface SettingsRepositoryOptions {
   /** 64 hexadecimal digits: the key of the session values in "auth". */
   readonly storedTokenKey: string;
   readonly cloudSync?: CloudSyncFactory;
-  /** Hears the failures of saves that run in the background; they are not shown. */
-  readonly onBackgroundError?: (error: unknown) => void;
+  /** Tells the user of a save that failed and that nobody waited for, with the file's name. */
+  readonly onSaveFailure?: SaveFailureReporter;
 }
 
-/** Why init failed, and which settings file was at fault: "config" (the folder), "application" or a profile's. */
+/**
+ * What stopped the settings load: the folder could not be made, a file could not be read or written (it is
+ * left as it was), or a file is damaged past use (only such a file may be deleted to start again).
+ */
+export type SettingsFaultKind = 'folder' | 'read' | 'write' | 'damaged';
+
+export interface SettingsFault {
+  readonly kind: SettingsFaultKind;
+  /** The file's name in the config folder ("application.config", "translate.3.json"), or "config". */
+  readonly file: string;
+  readonly settingId?: number;
+}
+
+/** Why init failed, and which settings file was at fault. */
 export class SettingsInitError extends Error {
+  readonly kind: SettingsFaultKind;
   readonly file: string;
   readonly settingId: number | undefined;
 
-  constructor(fault: { file: string; settingId?: number }, cause: unknown) {
-    super(`The settings file "${fault.file}" could not be prepared: ${String(cause)}`, { cause });
+  constructor(fault: SettingsFault, cause: unknown) {
+    super(`${fault.kind} ${fault.file}: ${describeCause(cause)}`, { cause });
     this.name = 'SettingsInitError';
+    this.kind = fault.kind;
     this.file = fault.file;
     this.settingId = fault.settingId;
   }
-}
 
-async function atFault<T>(fault: { file: string; settingId?: number }, step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
-    throw error instanceof SettingsInitError ? error : new SettingsInitError(fault, error);
+  /** The failure's own words, without the file. */
+  get reason(): string {
+    return describeCause(this.cause);
   }
 }
 
-/** The current setting id, checked as a file name part: a stored id that cannot name a file is the app's fault. */
-function profileIdOf(app: Application): number {
-  const id = currentSettingIdOf(app);
-  profileFileName(id);
-  return id;
+/** Runs a step of init; a failed read blames the file it read, anything else the given fault. */
+async function atFault<T>(fault: SettingsFault, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof SettingsInitError) throw error;
+    if (error instanceof ConfigReadError) {
+      throw new SettingsInitError({ kind: 'read', file: error.fileName, settingId: fault.settingId }, error.cause);
+    }
+    throw new SettingsInitError(fault, error);
+  }
 }
 
 interface SectionCodec<T> {
@@ -64,6 +83,19 @@ interface SectionCodec<T> {
   toJson(value: T): JsonObject;
   createDefault(): T;
 }
+
+/** Writes a file that init or a load made: at its end, waited for at a first start, else in the background. */
+type Persist = (file: SavedFile, save: () => Promise<void>) => void;
+
+type SavedFile = Pick<ConfigFile<unknown>, 'fileName' | 'reportSaveFailure'>;
+
+const readFault = (file: SavedFile): SettingsFault => ({ kind: 'read', file: file.fileName });
+
+const profileWriteFault = (id: number): SettingsFault => ({
+  kind: 'write',
+  file: `${profileFileName(id)}.config`,
+  settingId: id,
+});
 
 interface Sections {
   readonly application: ProtoConfigFile<typeof ApplicationSchema>;
@@ -86,7 +118,7 @@ export class SettingsRepository {
   private sections: Sections;
 
   constructor(private readonly options: SettingsRepositoryOptions) {
-    this.folder = new ConfigFolder(options.files);
+    this.folder = new ConfigFolder(options.files, options.onSaveFailure);
     this.cloudSync = options.cloudSync ?? noCloudSync;
     this.authCodec = authConfigCodec(storedTokenKey(options.storedTokenKey));
     this.sections = this.createSections();
@@ -95,7 +127,7 @@ export class SettingsRepository {
   private createSections(): Sections {
     // Each section carries its default, so that a writer can start from it when nothing is loaded yet.
     const json = <T>(name: string, codec: SectionCodec<T>) =>
-      new JsonConfigFile<T>(this.folder, name, codec.fromJson, codec.toJson, codec.createDefault);
+      new JsonConfigFile<T>(this.folder, name, codec.fromJson, codec.toJson, codec.createDefault, true);
     return {
       application: new ProtoConfigFile(this.folder, 'application', ApplicationSchema, buildDefaultApplication),
       update: json('update', UpdateConfig),
@@ -135,34 +167,52 @@ export class SettingsRepository {
   }
 
   /**
-   * Loads every section; a file that cannot be loaded is replaced by its default. A failure comes out as a
-   * SettingsInitError naming the file at fault.
+   * Loads every section. An absent or undecodable file gets its default; damaged ids of the application file
+   * are reset alone. When the application file did not load (a first start, or an import of the old format),
+   * every file written is waited for, so a failed write fails the start; later, a default or a repair that
+   * cannot be written is reported and the start goes on. A failed read fails the start and replaces nothing.
+   * A failure comes out as a SettingsInitError naming the file at fault.
    */
   async init(): Promise<void> {
     this.sections = this.createSections();
-    await atFault({ file: 'config' }, () => this.folder.ensure());
+    await atFault({ kind: 'folder', file: 'config' }, () => this.folder.ensure());
     const { application, update, eula, ignore, auth, cache } = this.sections;
-    // The JSON sections depend on no other file and never fail: they are read beside the application and
-    // the profile, and init ends only once they are in, whichever way it ends.
-    const jsonSections = Promise.all([
-      this.loadOrDefault(update),
-      this.loadOrDefault(eula),
-      this.loadOrDefault(ignore),
-      this.loadOrDefault(auth),
-      this.loadOrDefault(cache),
+    // Every file is read before anything is written, so a read that fails leaves the phone as it was.
+    const writes: (readonly [SavedFile, () => Promise<void>])[] = [];
+    const persist: Persist = (file, save) => void writes.push([file, save]);
+    const section = <T>(file: JsonConfigFile<T>) =>
+      atFault(readFault(file), () => file.read()).then((outcome) => {
+        if (outcome === 'loaded') return;
+        if (outcome !== 'repaired') file.setValue(file.createDefault());
+        persist(file, () => file.save());
+      });
+    const [applicationRead, ...sectionReads] = await Promise.allSettled([
+      atFault(readFault(application), () => application.read()),
+      section(update),
+      section(eula),
+      section(ignore),
+      section(auth),
+      section(cache),
     ]);
-    try {
-      const loaded = (await application.load()) && hasUsableCurrentSettingId(this.applicationValue);
-      if (!loaded) await this.createApplication();
-      application.attachCloudSync(this.cloudSync.forApplication());
-      const id = await atFault({ file: 'application' }, async () => profileIdOf(this.applicationValue));
-      await atFault({ file: profileFileName(id), settingId: id }, () => this.activateCurrentProfile());
-    } finally {
-      await jsonSections;
+    for (const read of [applicationRead, ...sectionReads]) if (read.status === 'rejected') throw read.reason;
+    const outcome = (applicationRead as PromiseFulfilledResult<ReadOutcome>).value;
+    const creating = outcome === 'absent' || outcome === 'undecodable';
+    if (creating) await this.createApplication(persist);
+    else if (repairSettingIds(this.applicationValue)) persist(application, () => application.save(false));
+    application.attachCloudSync(this.cloudSync.forApplication());
+    const id = currentSettingIdOf(this.applicationValue);
+    await atFault(profileWriteFault(id), () => this.activateProfile(id, persist));
+    if (!creating) {
+      for (const [file, save] of writes) this.inBackground(file, save());
+      return;
     }
+    const written = await Promise.allSettled(
+      writes.map(([file, save]) => atFault({ kind: 'write', file: file.fileName }, save)),
+    );
+    for (const write of written) if (write.status === 'rejected') throw write.reason;
   }
 
-  private async createApplication(): Promise<void> {
+  private async createApplication(persist: Persist): Promise<void> {
     const application = this.sections.application;
     const legacy = new JsonConfigFile(
       this.folder,
@@ -170,41 +220,31 @@ export class SettingsRepository {
       LegacyApplicationConfig.fromJson,
       LegacyApplicationConfig.toJson,
     );
-    if (!(await legacy.load())) {
+    if (!(await atFault(readFault(legacy), () => legacy.load()))) {
       application.setValue(buildDefaultApplication());
-      this.inBackground(application.save(false));
+      persist(application, () => application.save(false));
       return;
     }
-    const ids = await atFault({ file: 'application' }, async () => {
-      const migrated = buildDefaultApplication();
+    const migrated = buildDefaultApplication();
+    const ids = await atFault({ kind: 'damaged', file: legacy.fileName }, async () => {
       migrateLegacyApplication(migrated, legacy.value as LegacyApplicationConfig);
-      const profileIds = [0, ...settingIdsOf(migrated)];
-      profileIds.forEach(profileFileName);
-      application.setValue(migrated);
-      await application.save(true);
-      await legacy.delete();
-      return profileIds;
+      repairSettingIds(migrated);
+      return [0, ...settingIdsOf(migrated)];
     });
-    for (const id of ids) await atFault({ file: profileFileName(id), settingId: id }, () => this.loadProfile(id));
+    application.setValue(migrated);
+    await atFault({ kind: 'write', file: application.fileName }, () => application.save(true));
+    // The old file goes only once the new one is written: a full store keeps it for the next start.
+    await atFault({ kind: 'write', file: legacy.fileName }, () => legacy.delete());
+    for (const id of ids) await atFault(profileWriteFault(id), () => this.loadProfileWith(id, persist));
   }
 
-  private async loadOrDefault<T>(file: JsonConfigFile<T>): Promise<void> {
-    if (await file.load()) return;
-    file.setValue(file.createDefault());
-    this.inBackground(file.save());
-  }
-
-  private readonly backgroundSaves = new Set<Promise<void>>();
-
-  private inBackground(save: Promise<void>): void {
-    const caught = save.catch((error: unknown) => this.options.onBackgroundError?.(error));
-    this.backgroundSaves.add(caught);
-    void caught.finally(() => this.backgroundSaves.delete(caught));
+  private inBackground(file: SavedFile, save: Promise<void>): void {
+    void this.folder.track(save.catch((error: unknown) => file.reportSaveFailure(error)));
   }
 
   /** Resolves once the saves started in the background so far have ended, well or not. */
-  async settled(): Promise<void> {
-    while (this.backgroundSaves.size > 0) await Promise.all(this.backgroundSaves);
+  settled(): Promise<void> {
+    return this.folder.settled();
   }
 
   private get applicationValue(): Application {
@@ -219,8 +259,16 @@ export class SettingsRepository {
    */
   private readonly profileFiles = new Map<number, ProfileFile>();
 
-  /** The profile file of an id with a value: read from disk, imported from the old format, or a new default. */
-  async loadProfile(id: number): Promise<ProfileFile> {
+  /**
+   * The profile file of an id with a value: read from disk, imported from the old format, or a new default.
+   * A read that fails rejects and replaces nothing; so does an import that cannot be written, which keeps the
+   * old file for the next try.
+   */
+  loadProfile(id: number): Promise<ProfileFile> {
+    return this.loadProfileWith(id, (file, save) => this.inBackground(file, save()));
+  }
+
+  private async loadProfileWith(id: number, persist: Persist): Promise<ProfileFile> {
     const file = this.profileFile(id);
     if (!(await file.load())) {
       // The old format's code loads only for a profile that is not in the new one.
@@ -230,13 +278,15 @@ export class SettingsRepository {
       if (await legacy.load()) {
         fillLegacyProfileDefaults(legacy);
         const profile = file.createDefault();
-        convertLegacyProfile(profile, legacy.value as NonNullable<typeof legacy.value>);
+        await atFault({ kind: 'damaged', file: legacy.fileName, settingId: id }, async () =>
+          convertLegacyProfile(profile, legacy.value as NonNullable<typeof legacy.value>),
+        );
         file.setValue(profile);
         await file.save(true);
         await legacy.delete();
       } else {
         file.resetToDefault();
-        this.inBackground(file.save(false));
+        persist(file, () => file.save(false));
       }
     }
     this.uploadOf(file, id);
@@ -277,8 +327,13 @@ export class SettingsRepository {
 
   /** Loads the profile of currentSettingId from the disk and caches it, with the upload of its id. */
   async activateCurrentProfile(): Promise<void> {
-    const id = profileIdOf(this.applicationValue);
-    const file = await this.loadProfile(id);
+    await this.activateProfile(currentSettingIdOf(this.applicationValue), (file, save) =>
+      this.inBackground(file, save()),
+    );
+  }
+
+  private async activateProfile(id: number, persist: Persist): Promise<void> {
+    const file = await this.loadProfileWith(id, persist);
     this.sections.profiles.set(id, file);
   }
 

@@ -23,13 +23,30 @@ export function currentSettingIdOf(app: Application): number {
   return int64ToNumber(app.translate?.currentSettingId ?? 0n);
 }
 
+const usableId = (id: bigint) => id >= 0n && id <= BigInt(Number.MAX_SAFE_INTEGER);
+
 /**
- * Whether the stored current id can name a profile: a negative id or one past the safe integers makes the
- * file as unusable as one that does not decode.
+ * Resets the damaged ids of the file alone, keeping everything else: list entries that cannot name a profile
+ * are dropped; a current id that cannot name one, or names no listed profile (0 always can), becomes the first
+ * listed id, else 0; a next id that cannot hand one out moves past the largest listed id. True when it changed.
  */
-export function hasUsableCurrentSettingId(app: Application): boolean {
-  const id = app.translate?.currentSettingId ?? 0n;
-  return id >= 0n && id <= BigInt(Number.MAX_SAFE_INTEGER);
+export function repairSettingIds(app: Application): boolean {
+  const translate = app.translate;
+  if (translate === undefined) return false;
+  const list = translate.settingIdList.filter(usableId);
+  let changed = list.length !== translate.settingIdList.length;
+  const current = translate.currentSettingId;
+  if (!usableId(current) || (current !== 0n && !list.includes(current))) {
+    translate.currentSettingId = list[0] ?? 0n;
+    changed = true;
+  }
+  // The id handed out from it must leave room for the one after it.
+  if (!usableId(translate.nextSettingId) || !usableId(translate.nextSettingId + 1n)) {
+    translate.nextSettingId = list.reduce((largest, id) => (id > largest ? id : largest), 0n) + 1n;
+    changed = true;
+  }
+  if (changed) translate.settingIdList = list;
+  return changed;
 }
 
 /** The ids of the further profiles, in creation order. */

@@ -6,6 +6,8 @@ import { ApplicationSchema, Application_TranslateSchema } from '../../proto/gen/
 import { TranslateSchema } from '../../proto/gen/translate_pb';
 import { ConfigFolder } from '../../storage/ConfigFolder';
 import { SettingsInitError } from '../../storage/SettingsRepository';
+import { FaultyFileBackend } from '../../test/faultyFiles';
+import { memoryRepository } from '../../test/storageTesting';
 import { restoreDefaultProfile } from './restoreDefaultProfile';
 
 const garbage = new Uint8Array([0xff, 0xff, 0xff, 0xff]);
@@ -18,10 +20,12 @@ async function folderWith(files: Record<string, Uint8Array>) {
   return { store, folder };
 }
 
-const application = (currentSettingId: bigint) =>
+const application = (currentSettingId: bigint, settingIdList: bigint[] = []) =>
   toBinary(
     ApplicationSchema,
-    create(ApplicationSchema, { translate: create(Application_TranslateSchema, { currentSettingId }) }),
+    create(ApplicationSchema, {
+      translate: create(Application_TranslateSchema, { currentSettingId, settingIdList }),
+    }),
   );
 const profile = toBinary(TranslateSchema, create(TranslateSchema, { isScreenshotDetector: true }));
 
@@ -29,7 +33,7 @@ describe('restoreDefaultProfile', () => {
   it.each([
     [
       'the current profile',
-      { 'application.config': application(2n), 'translate.2.config': garbage },
+      { 'application.config': application(2n, [2n]), 'translate.2.config': garbage },
       'translate.2.config',
     ],
     [
@@ -55,31 +59,56 @@ describe('restoreDefaultProfile', () => {
   it('reports a failing disk in Chinese instead of throwing', async () => {
     const { folder } = await folderWith({ 'translate.config': garbage });
     folder.files.deleteFile = () => Promise.reject(new Error('disk gone'));
-    expect(await restoreDefaultProfile(folder)).toEqual({ kind: 'failed', message: '无法删除配置文件 translate' });
+    expect(await restoreDefaultProfile(folder)).toEqual({
+      kind: 'failed',
+      message: '无法删除配置文件 translate.config',
+    });
   });
 });
 
 describe('restoreDefaultProfile after a failed start', () => {
-  const text = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+  /** A start over the files that fails, and the restore of what its fault names. */
+  async function failedStart(t: ReturnType<typeof memoryRepository>) {
+    const fault = await t.repository.init().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(fault).toBeInstanceOf(SettingsInitError);
+    return { fault, outcome: await restoreDefaultProfile(t.repository.folder, fault) };
+  }
 
-  it.each([
-    ['the old application file that cannot be migrated', 'application', undefined, 'application.json'],
-    ['the old profile that could not be imported', 'translate.3', 3, 'translate.3.json'],
-  ])('deletes %s, and the next start reaches its defaults', async (_name, file, settingId, deleted) => {
-    const { store, folder } = await folderWith({
-      'application.json': text({ metadata: { version: 1 } }),
-      'translate.3.json': text({ metadata: { name: 'old' } }),
-      'translate.config': profile,
-    });
-    const fault = new SettingsInitError({ file, settingId }, new Error('write failed'));
-    expect(await restoreDefaultProfile(folder, fault)).toEqual({ kind: 'restored' });
-    expect(await store.exists(`${folder.path}/${deleted}`)).toBe(false);
-    expect(await store.readFile(`${folder.path}/translate.config`)).toEqual(profile);
+  it('deletes the old application file that cannot be migrated, and the next start reaches its defaults', async () => {
+    const t = memoryRepository();
+    await t.put('application.json', { metadata: { version: 1 } });
+    await t.put('translate.config', profile);
+    expect(await failedStart(t)).toMatchObject({ outcome: { kind: 'restored' } });
+    expect(await t.files.exists(t.path('application.json'))).toBe(false);
+    await memoryRepository(t.files).repository.init();
+    expect(await t.read('translate.config')).toEqual(profile);
   });
 
-  it('cannot help a folder that cannot be made, and says so in Chinese', async () => {
+  it.each([
+    ['a full store', (files: FaultyFileBackend) => files.failWrites('translate.3.config'), 'write'],
+    ['a read that fails', (files: FaultyFileBackend) => files.failReads('translate.3.json'), 'read'],
+  ])('keeps an intact old profile after %s, and the next start imports it', async (_name, arm, kind) => {
+    const backend = new FaultyFileBackend();
+    const t = memoryRepository(new FileStore(backend));
+    await t.put('application.config', application(3n, [3n]));
+    await t.put('translate.3.json', { metadata: { name: 'old' } });
+    arm(backend);
+    expect(await failedStart(t)).toMatchObject({ fault: { kind, file: expect.stringMatching(/^translate\.3\./) } });
+    expect(await t.files.exists(t.path('translate.3.json'))).toBe(true);
+
+    backend.heal();
+    const next = memoryRepository(t.files);
+    await next.repository.init();
+    expect(next.repository.currentProfile?.metadata?.name).toBe('old');
+    expect(await t.files.exists(t.path('translate.3.json'))).toBe(false);
+  });
+
+  it('cannot help a folder that cannot be made', async () => {
     const { folder } = await folderWith({});
-    const fault = new SettingsInitError({ file: 'config' }, new Error('EACCES'));
-    expect(await restoreDefaultProfile(folder, fault)).toEqual({ kind: 'failed', message: '无法创建配置文件夹' });
+    const fault = new SettingsInitError({ kind: 'folder', file: 'config' }, new Error('EACCES'));
+    expect(await restoreDefaultProfile(folder, fault)).toEqual({ kind: 'notHelpful' });
   });
 });

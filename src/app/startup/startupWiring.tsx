@@ -38,7 +38,7 @@ import {
   StatusNoticeDialog,
   UnsupportedOperationDialog,
 } from './dialogs/lazyDialogs';
-import { unavailableStoreReason } from '../../platform/files/FileStore';
+import { loadConfigFault } from './settingsLoadFault';
 import { restoreDefaultProfile } from './restoreDefaultProfile';
 import { StartPageState, type StartupDialogs } from './StartPageState';
 
@@ -129,7 +129,7 @@ export function startupDialogs(o: StartupObjects): StartupDialogs {
         navigator,
         (close) => (
           <LoadConfigErrorDialog
-            cause={unavailableStoreReason(fault)}
+            fault={loadConfigFault(fault)}
             onOpen={() => void loadAppInfoBeside(o)}
             showContact={o.showContact}
             restore={() => restoreDefaultProfile(o.settingsRepository.folder, fault)}

@@ -30,7 +30,11 @@ async function setup(options: OldSettingsSetup & { granted?: boolean } = {}) {
   };
   const profile = () => s.t.repository.currentProfile!;
   const before = s.uploads('profile 0');
-  const saves = () => s.uploads('profile 0') - before;
+  // A save's upload is scheduled once its write has succeeded.
+  const saves = async () => {
+    await s.t.repository.settled();
+    return s.uploads('profile 0') - before;
+  };
   return { ...s, redraws, redraw: () => redraws.count++, permission, asked, profile, saves };
 }
 
@@ -61,7 +65,7 @@ describe('ActionIconAndSelectorSettingPage handlers', () => {
       const page = new ActionIconAndSelectorSettingPageState(s.services, s.permission, s.redraw);
       await act(page);
       expect(read(s.profile())).toBe(value);
-      expect(s.saves()).toBe(1);
+      expect(await s.saves()).toBe(1);
       await vi.waitFor(() => expect(s.hostCalls).toEqual(running ? ['syncSettingsAll'] : []));
       expect(s.redraws.count).toBe(1);
       expect(read((await s.stored(0))!)).toBe(value);
@@ -74,7 +78,7 @@ describe('ActionIconAndSelectorSettingPage handlers', () => {
     await page.onScreenshotTranslateChanged(true);
     expect(s.asked).toEqual(['READ_EXTERNAL_STORAGE']);
     expect(s.profile().isScreenshotDetector).toBe(false);
-    expect(s.saves()).toBe(0);
+    expect(await s.saves()).toBe(0);
     expect(s.hostCalls).toEqual([]);
   });
 
@@ -91,7 +95,7 @@ describe('ActionIconAndSelectorSettingPage handlers', () => {
     const page = new ActionIconAndSelectorSettingPageState(s.services, s.permission, s.redraw);
     page.onOpacityChanged(undefined);
     expect(s.profile().actionIcon?.opacity).toBe(1);
-    expect(s.saves()).toBe(0);
+    expect(await s.saves()).toBe(0);
     await vi.waitFor(() => expect(s.hostCalls).toEqual(['syncSettingsAll']));
     expect(s.redraws.count).toBe(1);
   });
@@ -123,7 +127,7 @@ describe('ResultWindowSettingPage handlers', () => {
       const page = new ResultWindowSettingPageState(s.services, s.redraw);
       page.changeType(ResultWindowType.OVERLAY);
       expect(s.profile().resultFloatWindow?.currentType).toBe(ResultWindowType.OVERLAY);
-      expect(s.saves()).toBe(1);
+      expect(await s.saves()).toBe(1);
       await vi.waitFor(() => expect(s.hostCalls).toEqual(running ? ['syncSettingsAll'] : []));
       expect(s.redraws.count).toBe(1);
     },
@@ -133,7 +137,7 @@ describe('ResultWindowSettingPage handlers', () => {
     const s = await setup({ running: true });
     new ResultWindowSettingPageState(s.services, s.redraw).setShowSourceText(true);
     expect(s.profile().resultFloatWindow?.typeSetting?.windowFull?.isShowSourceText).toBe(true);
-    expect(s.saves()).toBe(1);
+    expect(await s.saves()).toBe(1);
     await vi.waitFor(() => expect(s.hostCalls).toEqual(['syncSettingsAll']));
   });
 
@@ -147,18 +151,18 @@ describe('ResultWindowSettingPage handlers', () => {
     });
     const stored = s.profile().resultFloatWindow!.typeSetting!.window!.sourceTextColor!;
     expect(ColorRgb.toColor(stored)).toEqual({ r: 10, g: 20, b: 30, a: 255 });
-    expect(s.saves()).toBe(1);
+    expect(await s.saves()).toBe(1);
   });
 
   it('a released slider at the stored value writes and pushes nothing; another value is written as a 32-bit real', async () => {
     const s = await setup({ running: true });
     const page = new ResultWindowSettingPageState(s.services, s.redraw);
     page.setSize('windowFull', 'textFontSize', 1.0);
-    expect(s.saves()).toBe(0);
+    expect(await s.saves()).toBe(0);
     expect(s.hostCalls).toEqual([]);
     page.setSize('windowFull', 'textFontSize', (7 / 12 - 0.5) * 2 + 1);
     expect(s.profile().resultFloatWindow!.typeSetting!.windowFull!.textFontSize).toBe(float32(7 / 6));
-    expect(s.saves()).toBe(1);
+    expect(await s.saves()).toBe(1);
     await vi.waitFor(() => expect(s.hostCalls).toEqual(['syncSettingsAll']));
     // The panel keeps its slider where it was left.
     expect(s.redraws.count).toBe(0);
@@ -183,7 +187,7 @@ describe('ResultWindowSettingPage handlers', () => {
     expect(window.currentType).toBe(ResultWindowType.WINDOW);
     expect(window.typeSetting!.window).toEqual(defaults.window);
     expect(window.typeSetting!.windowFull!.backgroundOpacity).toBe(0.25);
-    expect(s.saves()).toBe(1);
+    expect(await s.saves()).toBe(1);
     await vi.waitFor(() => expect(s.hostCalls).toEqual(['syncSettingsAll']));
     expect((await s.stored(0))!.resultFloatWindow!.typeSetting!.window!.windowSize).toBe(1);
   });
@@ -236,7 +240,7 @@ describe('ServiceSourceSettingPage handlers', () => {
     expect(page.fields.translAppPsw.text).toBe('secret-key');
     expect(page.fields.recgApiKey.text).toBe('');
     expect(s.profile().serviceSource!.baidu!.translAppPsw).toBe('');
-    expect(s.saves()).toBe(0);
+    expect(await s.saves()).toBe(0);
     const closed: string[] = [];
     s.toasts.length = 0;
     page.save(() => closed.push('closed'));
@@ -264,10 +268,10 @@ describe('ServiceSourceSettingPage handlers', () => {
     const s = await setup();
     const page = new ServiceSourceSettingPageState(s.services, clipboard(undefined), s.redraw);
     page.onRecgModeChanged(undefined);
-    expect(s.saves()).toBe(0);
+    expect(await s.saves()).toBe(0);
     page.onRecgModeChanged(RecgMode.NORMAL_POSITION);
     expect(s.profile().serviceSource!.baidu!.recgMode).toBe(RecgMode.NORMAL_POSITION);
-    expect(s.saves()).toBe(1);
+    expect(await s.saves()).toBe(1);
     expect(s.redraws.count).toBe(1);
   });
 });
@@ -299,11 +303,11 @@ describe('AutoLaunchAppSelectPageV1 handlers', () => {
     const closed: string[] = [];
     page.choose('', () => closed.push('closed'));
     expect(closed).toEqual([]);
-    expect(s.saves()).toBe(0);
+    expect(await s.saves()).toBe(0);
     page.choose('mid.game', () => closed.push('closed'));
     expect(s.profile().autoLaunchApp!.currentAppPkgName).toBe('mid.game');
     expect(s.profile().autoLaunchApp!.isEnable).toBe(false);
-    expect(s.saves()).toBe(1);
+    expect(await s.saves()).toBe(1);
     expect(closed).toEqual(['closed']);
     await s.t.repository.settled();
     expect(s.hostCalls).toEqual([]);

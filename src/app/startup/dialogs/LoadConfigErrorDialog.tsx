@@ -4,23 +4,27 @@ import { useOnceAfterMount } from '../../../state/useOncePerValue';
 import { DialogFrame, insets } from '../../../ui/kit/dialogs/DialogFrame';
 import { useSecondaryAction } from '../../../ui/kit/dialogs/secondaryAction';
 import { useLocalizer } from '../../../ui/kit/localizations/LocalizerContext';
+import { faultText, type LoadConfigFault } from '../settingsLoadFault';
 import type { RestoreOutcome } from '../restoreDefaultProfile';
 
 type Scene = 'detail' | 'confirm' | 'restoring' | 'notHelpful' | 'failed';
 
 export interface LoadConfigErrorDialogProps {
-  /** Why no file can be kept at all, where the phone offers no store for them. */
-  readonly cause?: string;
+  /** What failed; without it the dialog can only guess at damage. */
+  readonly fault?: LoadConfigFault;
   /** Loads app-info in the background when the dialog opens; nothing waits for it. */
   readonly onOpen: () => void;
   readonly showContact: () => void;
   readonly restore: () => Promise<RestoreOutcome>;
-  /** True after a restore, false to quit. */
+  /** True after a restore or to try again, false to quit. */
   readonly close: (restored: boolean) => void;
 }
 
-/** The settings files cannot be loaded: quit, or restore the current profile to its default. */
-export function LoadConfigErrorDialog({ cause, onOpen, showContact, restore, close }: LoadConfigErrorDialogProps) {
+/**
+ * The settings files cannot be loaded: quit, or restore the damaged file to its default. A file that could not
+ * be read or written is intact as far as anyone knows: for it the dialog offers to try again, never a restore.
+ */
+export function LoadConfigErrorDialog({ fault, onOpen, showContact, restore, close }: LoadConfigErrorDialogProps) {
   const { t } = useLocalizer();
   const secondary = useSecondaryAction();
   const [scene, setScene] = useState<Scene>('detail');
@@ -48,8 +52,8 @@ export function LoadConfigErrorDialog({ cause, onOpen, showContact, restore, clo
     detail: {
       body: (
         <>
-          {text(`${appName}的配置文件可能已损坏, 您可以尝试恢复到默认设置, 或重新安装APP.`)}
-          {cause !== undefined && text(`原因: ${cause}`)}
+          {text(faultText(appName, fault))}
+          {fault !== undefined && text(`原因: ${fault.reason}`)}
           <Box sx={{ height: 6 }} />
           <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
             您也可也点击
@@ -65,7 +69,12 @@ export function LoadConfigErrorDialog({ cause, onOpen, showContact, restore, clo
           </Typography>
         </>
       ),
-      actions: [quit, { label: '恢复默认设置', onPressed: () => setScene('confirm') }],
+      actions: [
+        quit,
+        fault === undefined || fault.kind === 'damaged'
+          ? { label: '恢复默认设置', onPressed: () => setScene('confirm') }
+          : { label: '重试', onPressed: () => close(true) },
+      ],
     },
     confirm: {
       body: text(`确定要恢复${appName}到默认设置?`),

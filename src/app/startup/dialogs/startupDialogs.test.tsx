@@ -62,6 +62,35 @@ describe('LoadConfigErrorDialog', () => {
   });
 });
 
+describe('LoadConfigErrorDialog of a file that could not be read or written', () => {
+  it.each([
+    ['read', /无法读取Lumiqora的配置文件 translate\.2\.config/],
+    ['write', /无法保存Lumiqora的配置文件 translate\.2\.config/],
+  ] as const)(
+    'names the file and the cause after a failed %s, and offers to try again, not to restore',
+    (kind, text) => {
+      const close = vi.fn();
+      const restore = vi.fn(async () => ({ kind: 'restored' }) as const);
+      const fault = { kind, file: 'translate.2.config', reason: 'No space left on device' };
+      withTheme(
+        <LoadConfigErrorDialog
+          fault={fault}
+          onOpen={() => {}}
+          showContact={() => {}}
+          restore={restore}
+          close={close}
+        />,
+      );
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText('原因: No space left on device')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '恢复默认设置' })).toBeNull();
+      press('重试');
+      expect(close).toHaveBeenCalledWith(true);
+      expect(restore).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('StatusNoticeDialog', () => {
   const notice = EntityAppInfoStatus.fromJson({
     uuid: 'n',
