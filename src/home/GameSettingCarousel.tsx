@@ -3,7 +3,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { dominantColorOfImage } from '../platform/imagePalette';
 import { toggleGameSettingLaunch } from '../settings/translationStart';
 import { settingAppIconHeroTag, settingNameHeroTag } from '../settings/v3/heroTags';
@@ -25,6 +25,9 @@ import { cubicEase } from './homeTabs';
 
 const BASE_WIDTH = 136;
 const HEIGHT = 232;
+const CENTRE_CARD_HEIGHT = BASE_WIDTH * 1.6;
+/** How far a card's shadow reaches below it (16 down, blurred 24, spread -8). */
+const CARD_SHADOW_REACH = 20;
 /** The hero tag of the centred card's launch button. */
 export const LAUNCH_HERO_TAG = 'home-launch-game-setting';
 
@@ -105,7 +108,16 @@ const LoadedCarousel = observer(function LoadedCarousel({ list }: { list: GameSe
       ref={viewportRef}
       data-testid="game-setting-carousel"
       // Clipped, not scrollable: focus moving into a card must not scroll the pages aside the library's way.
-      sx={{ width: '100%', height: HEIGHT + 40, overflow: 'clip', pb: 4, boxSizing: 'border-box', userSelect: 'none' }}
+      // The centred card fills the height; the clip leaves room for the shadows below the cards.
+      sx={{
+        width: '100%',
+        height: HEIGHT,
+        overflow: 'clip',
+        overflowClipMargin: `${CARD_SHADOW_REACH}px`,
+        pb: `${HEIGHT - CENTRE_CARD_HEIGHT}px`,
+        boxSizing: 'border-box',
+        userSelect: 'none',
+      }}
     >
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {list.items.map((item, i) => (
@@ -325,22 +337,20 @@ function useIconTint(packageName: string, icon: Uint8Array | undefined): string 
   return tint;
 }
 
-/** Where the placeholder's list starts scrolled to, and the space after its last slot. */
-const PLACEHOLDER_OFFSET = 244.8;
+/** The middle of the placeholder's large slot, from the start of its row: the empty slot and one card before it. */
+const PLACEHOLDER_LARGE_SLOT_CENTRE = BASE_WIDTH + (8 + BASE_WIDTH + 8) + 8 + (BASE_WIDTH * 1.2) / 2;
 const PLACEHOLDER_END_INSET = 217.6;
 
-/** Five slots, the large card in the middle, shimmering while the profiles load. */
+/**
+ * Five slots, the large card in the middle, shimmering while the profiles load. The row is placed so that the
+ * large slot stands in the middle of any width, where the first card will stand, with its top edge.
+ */
 export function GameSettingCarouselPlaceholder() {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (ref.current) ref.current.scrollLeft = PLACEHOLDER_OFFSET;
-  }, []);
   return (
     <Box
-      ref={ref}
       aria-busy="true"
       data-testid="game-setting-carousel-placeholder"
-      sx={{ width: '100%', height: HEIGHT, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+      sx={{ width: '100%', height: HEIGHT, overflow: 'hidden' }}
     >
       <ShimmerBox>
         <Box
@@ -350,6 +360,7 @@ export function GameSettingCarouselPlaceholder() {
             width: 'max-content',
             height: HEIGHT,
             boxSizing: 'border-box',
+            ml: `calc(50% - ${PLACEHOLDER_LARGE_SLOT_CENTRE}px)`,
             pb: 4,
             pr: `${PLACEHOLDER_END_INSET}px`,
           }}

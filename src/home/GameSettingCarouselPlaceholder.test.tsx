@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { GameSettingCarouselPlaceholder } from './GameSettingCarousel';
 
 describe('GameSettingCarouselPlaceholder', () => {
-  it('shows five slots, the large one in the middle, scrolled to its starting offset', () => {
+  it('shows five slots, the large one in the middle', () => {
     render(<GameSettingCarouselPlaceholder />, { reactStrictMode: true });
     const list = screen.getByTestId('game-setting-carousel-placeholder');
-    expect(list.scrollLeft).toBe(244.8);
     const slots = [...list.querySelectorAll<HTMLElement>('[data-placeholder-slot]')];
     const sizes = slots.map((slot) => {
       const style = getComputedStyle(slot);

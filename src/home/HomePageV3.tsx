@@ -15,11 +15,13 @@ import { useBackHandler, useNavigator } from '../state/navigation';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { RealtimeWidgetSlot } from '../ui/kit/realtime/RealtimeWidgetSlot';
 import { SessionCountBadge } from '../ui/kit/views/badges';
-import { currentIndex } from './carouselPages';
+import { currentIndex, dotRowWidth, DOT_GAP, DOT_SIZE, firstVisibleDot, MAX_VISIBLE_DOTS } from './carouselPages';
 import { GameSettingCarousel } from './GameSettingCarousel';
 import { HomeServices } from '../settings/v3/HomeServices';
 import { MY_DIALOG_HERO_TAG } from '../account/heroTags';
 import { openUserCenterDialog } from '../account/openUserCenter';
+
+const DOT_MOVE = '300ms cubic-bezier(0.42, 0, 0.58, 1)';
 
 /** The new interface's first screen: the title, the carousel of profiles, a server slot and the bottom bar. */
 export function HomePageV3() {
@@ -185,34 +187,50 @@ function HomeSettingsButton() {
   );
 }
 
-/** One dot per profile, the current one in full colour; at most five in view. */
+/** One dot per profile, the current one in full colour; at most five in view, the row moving to keep it there. */
 const PageDots = observer(function PageDots() {
   const list = useController(GameSettingListController);
-  if (list.items.length === 0) return null;
+  const count = list.items.length;
+  if (count === 0) return null;
   const active = currentIndex(
     list.items.map((item) => item.settingId),
     list.current.settingId,
   );
-  const first = Math.min(Math.max(0, active - 2), Math.max(0, list.items.length - 5));
+  const first = firstVisibleDot(active, count);
   return (
-    <Box role="tablist" aria-label="page dots" sx={{ display: 'flex', gap: 1, height: 8 }}>
-      {list.items.slice(first, first + 5).map((item, i) => (
-        <Box
-          key={item.settingId}
-          role="tab"
-          aria-selected={first + i === active}
-          sx={(theme) => ({
-            width: 8,
-            height: 8,
-            borderRadius: 4,
-            transition: 'background-color 300ms cubic-bezier(0.42, 0, 0.58, 1)',
-            bgcolor:
-              first + i === active
-                ? theme.palette.primary.main
-                : `color-mix(in srgb, ${theme.palette.primary.main} 50%, transparent)`,
-          })}
-        />
-      ))}
+    <Box
+      role="tablist"
+      aria-label="page dots"
+      sx={{ width: dotRowWidth(Math.min(count, MAX_VISIBLE_DOTS)), height: DOT_SIZE, overflow: 'hidden' }}
+    >
+      <Box
+        data-testid="page-dots-row"
+        sx={{
+          display: 'flex',
+          gap: `${DOT_GAP}px`,
+          transform: `translateX(${-first * (DOT_SIZE + DOT_GAP)}px)`,
+          transition: `transform ${DOT_MOVE}`,
+        }}
+      >
+        {list.items.map((item, i) => (
+          <Box
+            key={item.settingId}
+            role="tab"
+            aria-selected={i === active}
+            sx={(theme) => ({
+              width: DOT_SIZE,
+              height: DOT_SIZE,
+              flex: 'none',
+              borderRadius: '16px',
+              transition: `background-color ${DOT_MOVE}`,
+              bgcolor:
+                i === active
+                  ? theme.palette.primary.main
+                  : `color-mix(in srgb, ${theme.palette.primary.main} 50%, transparent)`,
+            })}
+          />
+        ))}
+      </Box>
     </Box>
   );
 });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { cardFocus, currentIndex, nearestPage, pageCloseness, scrolledProfileIndex } from './carouselPages';
+import {
+  cardFocus,
+  currentIndex,
+  firstVisibleDot,
+  nearestPage,
+  pageCloseness,
+  scrolledProfileIndex,
+} from './carouselPages';
 
 describe('carousel pages', () => {
   it.each([
@@ -32,5 +39,16 @@ describe('carousel pages', () => {
 
   it('the current item among the ids, 0 when absent', () => {
     expect([currentIndex([4, 7], 7), currentIndex([4, 7], 0), currentIndex([], -1)]).toEqual([1, 0, 0]);
+  });
+
+  it.each([
+    [0, 3, 0],
+    [4, 5, 0],
+    [2, 8, 0],
+    [3, 8, 1],
+    [6, 8, 3],
+    [7, 8, 3],
+  ])('with dot %s of %s active the row shows from dot %s', (active, count, first) => {
+    expect(firstVisibleDot(active, count)).toBe(first);
   });
 });

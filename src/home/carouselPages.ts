@@ -33,3 +33,17 @@ export function scrolledProfileIndex(position: number, lastIndex: number, itemCo
   if (page < 0 || page === lastIndex || page >= itemCount) return undefined;
   return page;
 }
+
+export const DOT_SIZE = 8;
+export const DOT_GAP = 8;
+export const MAX_VISIBLE_DOTS = 5;
+
+/** The first of the page dots in view: the active one kept in the middle of five where the row allows. */
+export function firstVisibleDot(active: number, count: number): number {
+  return Math.min(Math.max(0, active - 2), Math.max(0, count - MAX_VISIBLE_DOTS));
+}
+
+/** The width a row of dots takes. */
+export function dotRowWidth(dots: number): number {
+  return dots * DOT_SIZE + Math.max(0, dots - 1) * DOT_GAP;
+}
