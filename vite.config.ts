@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { developmentSettings } from './devserver/developmentSettings.ts';
 import { openSourceLicensesPlugin } from './scripts/openSourceLicenses.mjs';
+import { releaseSettings } from './scripts/releaseSettings.ts';
 
 /**
  * The HTTP client's fetch adapter stays out of the build: in a browser the client takes its XMLHttpRequest
@@ -63,43 +65,16 @@ const testPages = {
 
 const STAND_IN_MODES = new Set(['development', 'test', 'e2e', 'bench']);
 
-/**
- * The addresses of a development or test build: the stand-in services', whatever release settings the
- * environment holds.
- */
-function standInAddresses(apiPort: string): Record<string, string> {
-  const origin = process.env.VITE_STAND_IN_ORIGIN || `http://127.0.0.1:${apiPort}`;
-  return {
-    VITE_STAND_IN_ORIGIN: origin,
-    VITE_INFO_SERVICE_BASE: `${origin}/api-info/`,
-    VITE_BAIDU_AIP_BASE: `${origin}/baidu-aip`,
-    VITE_BAIDU_TRANSL_BASE: `${origin}/baidu-fanyi`,
-    VITE_INSECURE_DOWNLOAD_ORIGINS: origin,
-  };
-}
-
 export default defineConfig(({ command, mode }) => {
-  const env = loadEnv(mode, root, 'VITE_');
-  // `npm run build` is the release: the app alone, with its addresses from the environment. The dev server,
-  // the unit tests, the browser tests' build (`--mode e2e`, with their pages) and the benchmarks' build
-  // (`--mode bench`, the app alone) use the stand-in services.
+  // `npm run build` is the release: the app alone, its settings from the environment. The dev server, the unit
+  // tests, the browser tests' build (`--mode e2e`, with their pages) and the benchmarks' build (`--mode bench`,
+  // the app alone) use the stand-in services and the development settings.
   const release = command === 'build' && !STAND_IN_MODES.has(mode);
-  if (release && !env['VITE_INFO_SERVICE_BASE']) {
-    throw new Error(
-      'VITE_INFO_SERVICE_BASE is not set: the release build needs the base address of the information service ' +
-        '(ending in "/"), e.g. VITE_INFO_SERVICE_BASE=https://…/ npm run build',
-    );
-  }
   const apiPort = process.env.LQ_API_PORT ?? '8787';
   const webPort = Number(process.env.LQ_WEB_PORT ?? 5173);
-  const standIn = release
-    ? {}
-    : Object.fromEntries(
-        Object.entries(standInAddresses(apiPort)).map(([name, value]) => [
-          `import.meta.env.${name}`,
-          JSON.stringify(value),
-        ]),
-      );
+  const settings = release
+    ? releaseSettings(loadEnv(mode, root, 'VITE_'))
+    : developmentSettings(process.env.VITE_STAND_IN_ORIGIN || `http://127.0.0.1:${apiPort}`);
   const pages = { app: 'index.html', ...(mode === 'e2e' ? testPages : {}) };
 
   return {
@@ -109,7 +84,12 @@ export default defineConfig(({ command, mode }) => {
       withoutAxiosFetchAdapter(),
       contentSecurityPolicy(command === 'serve'),
     ],
-    define: standIn,
+    // Each setting by its own name; Vite itself would copy every VITE_* variable of the building machine into
+    // `import.meta.env`, so it is given a prefix no variable has.
+    define: Object.fromEntries(
+      Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+    ),
+    envPrefix: 'LQ_NO_VARIABLE_',
     server: { host: '127.0.0.1', port: webPort, strictPort: true },
     preview: { host: '127.0.0.1', port: webPort, strictPort: true },
     build: {
@@ -124,7 +104,7 @@ export default defineConfig(({ command, mode }) => {
         resolveDependencies: (file, deps, { hostType }) =>
           hostType === 'js' && !/\/(HomePageV3|HomePageV1|LoginRoute)-[^/]*\.js$/.test(file) ? [] : deps,
       },
-      sourcemap: true,
+      sourcemap: !release,
       rolldownOptions: {
         input: Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, resolve(root, page)])),
         // Class names appear in texts (task keys, lookup errors), so minification must keep them; function

@@ -26,9 +26,9 @@ import { LanguagePacketBloc } from '../src/engine/LanguagePacketBloc';
 import { registerTranslateHandlers } from '../src/engine/translateHandlers';
 import { TranslateRepository } from '../src/engine/TranslateRepository';
 import { createLocalizer } from '../src/l10n';
-import { buildSettings } from '../src/platform/buildSettings';
 import { nodePacketFileSystem } from '../src/platform/nodePacketFileSystem';
 import { Translate_ResultFloatWindow_Type, TranslateSchema } from '../src/proto/gen/translate_pb';
+import { DEVELOPMENT_VALUES } from '../devserver/developmentSettings';
 import { screenshotBytes, standInControl } from './benchFixtures';
 import { goal, median, spread } from './report';
 
@@ -83,7 +83,10 @@ const translate = new TranslateRepository(api, {
   currentProfile: () => profile,
   currentSettingId: () => 0n,
   appInfo: () => undefined,
-  verification: { secret: buildSettings.translVerifySecret, label: buildSettings.translVerifyLabel },
+  verification: {
+    secret: DEVELOPMENT_VALUES.VITE_TRANSL_VERIFY_SECRET,
+    label: DEVELOPMENT_VALUES.VITE_TRANSL_VERIFY_LABEL,
+  },
 });
 const localizer = createLocalizer('zh-CN');
 const pair = connectPair();

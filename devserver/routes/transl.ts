@@ -1,9 +1,9 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFileSync } from 'node:fs';
-import { buildSettings } from '../../src/platform/buildSettings';
 import { PostBodyTranslateImageSchema } from '../../src/proto/gen/post_body_translate_image_pb';
 import { verifyDigest } from '../../src/engine/translateVerification';
+import { DEVELOPMENT_VALUES } from '../developmentSettings';
 import { readBody, requestOrigin, sendEnvelope, type RouteSet } from '../http';
 import { md5Hex, recogniseScreenshot, translateLine } from '../sampleScreenshot';
 
@@ -14,7 +14,10 @@ const packetTemplate = readFileSync(new URL('../fixtures/packet-list.json', impo
 
 /** How far the request's moment may lie from our clock. */
 const MAX_CLOCK_SKEW_MS = 5 * 60 * 1000;
-const pieces = { secret: buildSettings.translVerifySecret, label: buildSettings.translVerifyLabel };
+const pieces = {
+  secret: DEVELOPMENT_VALUES.VITE_TRANSL_VERIFY_SECRET,
+  label: DEVELOPMENT_VALUES.VITE_TRANSL_VERIFY_LABEL,
+};
 
 /** Why the verification fields do not fit the image and the moment, or null when they do. */
 export function verificationFailure(

@@ -1,17 +1,25 @@
 /**
- * Values a build decides: service addresses, keys and fixed request pieces. Read once from the build's
- * environment (VITE_* variables). The addresses have no stand-in default here: the release build takes them
- * from its environment (it stops without the information base), and the development and test builds are given
- * the stand-in services' addresses by vite.config.ts.
+ * Values a build decides: service addresses, keys and fixed request pieces. Each is read by its own name, which
+ * the build replaces by its value: the release build's from its environment (it stops when an agreed one is
+ * unset), the development and test builds' from devserver/developmentSettings.ts (see vite.config.ts).
  */
-const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
-function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return value !== undefined && value !== '' ? value : fallback;
+declare global {
+  interface ImportMetaEnv {
+    readonly VITE_INFO_SERVICE_BASE: string;
+    readonly VITE_STAND_IN_ORIGIN: string;
+    readonly VITE_INSECURE_DOWNLOAD_ORIGINS: string;
+    readonly VITE_WEB_SESSION_KEY_A: string;
+    readonly VITE_WEB_SESSION_KEY_B: string;
+    readonly VITE_STORED_TOKEN_KEY: string;
+    readonly VITE_BAIDU_AIP_BASE: string;
+    readonly VITE_BAIDU_TRANSL_BASE: string;
+    readonly VITE_TRANSL_VERIFY_SECRET: string;
+    readonly VITE_TRANSL_VERIFY_LABEL: string;
+    readonly VITE_WECHAT_APP_ID: string;
+    readonly VITE_PASSWORD_DIGEST_PREFIX: string;
+  }
 }
-
-const standInOrigin = setting('VITE_STAND_IN_ORIGIN', '');
 
 export interface BuildSettings {
   /** Base address of the information service, the only one known before app-info is read. Ends in "/". */
@@ -37,22 +45,21 @@ export interface BuildSettings {
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
-  infoServiceBase: setting('VITE_INFO_SERVICE_BASE', ''),
-  standInOrigin,
-  insecureDownloadOrigins: setting('VITE_INSECURE_DOWNLOAD_ORIGINS', '')
-    .split(',')
+  infoServiceBase: import.meta.env.VITE_INFO_SERVICE_BASE,
+  standInOrigin: import.meta.env.VITE_STAND_IN_ORIGIN,
+  insecureDownloadOrigins: import.meta.env.VITE_INSECURE_DOWNLOAD_ORIGINS.split(',')
     .map((origin) => origin.trim())
     .filter((origin) => origin !== ''),
   webSessionKeyParts: Object.freeze([
-    setting('VITE_WEB_SESSION_KEY_A', '7d1e5a9c3f0b4e8a2c6d9f1b3a5e7c90'),
-    setting('VITE_WEB_SESSION_KEY_B', 'b84f2e6a0d3c7e1f5a9b2d4c6e8f0a13'),
+    import.meta.env.VITE_WEB_SESSION_KEY_A,
+    import.meta.env.VITE_WEB_SESSION_KEY_B,
   ]) as readonly [string, string],
-  storedTokenKey: setting('VITE_STORED_TOKEN_KEY', 'e9e358ccc5f419b590228c09246d4cd952f90a431b751a9c131f12fb752ada16'),
-  // Baidu's published addresses of its AI platform and of its general translation API.
-  baiduAipBase: setting('VITE_BAIDU_AIP_BASE', 'https://aip.baidubce.com'),
-  baiduTranslBase: setting('VITE_BAIDU_TRANSL_BASE', 'https://fanyi-api.baidu.com'),
-  translVerifySecret: setting('VITE_TRANSL_VERIFY_SECRET', 'lq-dev-7f3a91c2e5'),
-  translVerifyLabel: setting('VITE_TRANSL_VERIFY_LABEL', 'lq1'),
-  weChatAppId: setting('VITE_WECHAT_APP_ID', 'wx5f3c9a1e7b2d4086'),
-  passwordDigestPrefix: setting('VITE_PASSWORD_DIGEST_PREFIX', 'q'),
+  storedTokenKey: import.meta.env.VITE_STORED_TOKEN_KEY,
+  // Baidu's published addresses of its AI platform and of its general translation API, unless a build names others.
+  baiduAipBase: import.meta.env.VITE_BAIDU_AIP_BASE || 'https://aip.baidubce.com',
+  baiduTranslBase: import.meta.env.VITE_BAIDU_TRANSL_BASE || 'https://fanyi-api.baidu.com',
+  translVerifySecret: import.meta.env.VITE_TRANSL_VERIFY_SECRET,
+  translVerifyLabel: import.meta.env.VITE_TRANSL_VERIFY_LABEL,
+  weChatAppId: import.meta.env.VITE_WECHAT_APP_ID,
+  passwordDigestPrefix: import.meta.env.VITE_PASSWORD_DIGEST_PREFIX,
 });
