@@ -1,7 +1,7 @@
-// `npm run check:release [-- --check-values]`: builds the release into dist/ from the settings in the
-// environment and fails on anything of development in it, and when a build without the settings does not stop
-// naming them. With --check-values, the agreed settings the environment leaves unset take values made for the
-// check, so that a machine without the real ones (CI) can run it.
+// `npm run check:release` (`tsx scripts/check-release-build.ts --check-values`): builds the release into dist/
+// from the settings in the environment and fails on anything of development in it, and when a build without
+// the settings does not stop naming them. With --check-values, the agreed settings the environment leaves unset
+// take values made for the check, so that a machine without the real ones (CI, npm test) can run it.
 import { join } from 'node:path';
 import { CHECK_VALUES, checkRefusal, checkRelease } from './releaseCheck';
 
