@@ -7,7 +7,10 @@ describe('GameSettingIcon', () => {
   it.each([
     ['原神', '原'],
     ['', ' '],
-    ['😀 smile', '\ud83d'],
+    ['🎮 Game', '🎮'],
+    ['𠮷野家', '𠮷'],
+    ['👩‍👧 family', '👩‍👧'],
+    ['e\u0301cole', 'e\u0301'],
   ])('the letter of %j is %j', (name, letter) => {
     expect(iconLetter(name)).toBe(letter);
   });

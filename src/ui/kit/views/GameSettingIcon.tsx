@@ -9,9 +9,12 @@ export interface GameSettingIconItem {
   readonly appIcon: Uint8Array | null | undefined;
 }
 
-/** The first UTF-16 unit of a profile name, a space for none. */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The first whole character of a profile name (a surrogate pair or an emoji sequence kept together), a space for none. */
 export function iconLetter(name: string): string {
-  return name.length > 0 ? name.charAt(0) : ' ';
+  for (const { segment } of graphemes.segment(name)) return segment;
+  return ' ';
 }
 
 /** An address for image bytes while the view shows them; none for no bytes. */
