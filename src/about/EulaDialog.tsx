@@ -1,6 +1,7 @@
 import { Box, LinearProgress, Link, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AppInfoRepository } from '../api/AppInfoRepository';
+import { InfoPageType } from '../bridge/enums';
 import { useInstance } from '../state/InstanceProvider';
 import { DialogFrame } from '../ui/kit/dialogs/DialogFrame';
 import { useSecondaryAction } from '../ui/kit/dialogs/secondaryAction';
@@ -27,7 +28,7 @@ export function EulaDialog({ startup, close, navigator }: EulaDialogProps) {
   useEffect(() => {
     let shown = true;
     setContent('');
-    void repository.fetchPage('eulaDialog', 'content').then((reply) => {
+    void repository.fetchPage(InfoPageType.eulaDialog, 'content').then((reply) => {
       if (!shown) return;
       const appName = t('app_name');
       // An empty page counts as a failure: the start-up form must not wait without a usable button.

@@ -2,7 +2,7 @@ import { Refresh } from '@mui/icons-material';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppInfoRepository } from '../api/AppInfoRepository';
-import type { InfoPageKind } from '../api/infoDocuments';
+import type { InfoPageType } from '../bridge/enums';
 import { UrlLauncher, launchableUrl } from '../platform/urlLauncher';
 import { useInstance } from '../state/InstanceProvider';
 import { SHIMMER_SHAPE, ShimmerBox } from '../ui/kit/views/ShimmerBox';
@@ -25,7 +25,7 @@ export function ServerPageView({
   pageKey,
   onLoaded,
 }: {
-  kind: InfoPageKind;
+  kind: InfoPageType;
   pageKey: string;
   onLoaded?: () => void;
 }) {

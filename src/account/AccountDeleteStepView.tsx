@@ -2,6 +2,7 @@ import { Box, Button } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ServerPageView } from '../about/ServerPageView';
+import { InfoPageType } from '../bridge/enums';
 import type { PageController } from '../ui/kit/controllers/PageController';
 import { ScrollShadowView } from '../ui/kit/views/ScrollShadowView';
 
@@ -23,7 +24,7 @@ export function AccountDeleteStepView({
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box', p: 2, gap: 2 }}>
       <ScrollShadowView style={{ flex: 1, minHeight: 0 }}>
-        <ServerPageView kind="userDeleteAccount" pageKey={pageKey} onLoaded={() => setLoaded(true)} />
+        <ServerPageView kind={InfoPageType.userDeleteAccount} pageKey={pageKey} onLoaded={() => setLoaded(true)} />
       </ScrollShadowView>
       <Button
         variant="contained"

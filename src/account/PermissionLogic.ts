@@ -1,12 +1,10 @@
+import { NativePermission } from '../bridge/enums';
 import { Logic } from '../state/Logic';
-
-/** The host's permission names used by the application side. */
-export type PermissionName = 'READ_EXTERNAL_STORAGE' | 'READ_PHONE_STATE' | 'DRAW_OVERLAYS';
 
 /** The host's permission calls; a null answer counts as false. */
 export interface PermissionHost {
-  hasPermission(permission: PermissionName): Promise<boolean | null | undefined>;
-  requestPermission(permission: PermissionName): Promise<boolean | null | undefined>;
+  hasPermission(permission: NativePermission): Promise<boolean | null | undefined>;
+  requestPermission(permission: NativePermission): Promise<boolean | null | undefined>;
 }
 
 /** A dialog shown without waiting, which the user may close or the caller may close. */
@@ -36,7 +34,7 @@ export class PermissionLogic extends Logic {
 
   /** True when the host holds the storage permission at the end. */
   async ensureReadScreenshotPermission(explain = true): Promise<boolean> {
-    if ((await this.host.hasPermission('READ_EXTERNAL_STORAGE')) === true) return true;
+    if ((await this.host.hasPermission(NativePermission.READ_EXTERNAL_STORAGE)) === true) return true;
     if (explain) {
       const agreed = await this.dialogs.showPermissionRequestDialog(
         this.localize('dialog_permission_request_read_screenshot_name'),
@@ -49,7 +47,7 @@ export class PermissionLogic extends Logic {
     void notice.closed.then(() => (noticeOpen = false));
     let granted: boolean;
     try {
-      granted = (await this.host.requestPermission('READ_EXTERNAL_STORAGE')) === true;
+      granted = (await this.host.requestPermission(NativePermission.READ_EXTERNAL_STORAGE)) === true;
     } finally {
       // Whoever comes first, the user or the answer, closes the notice; never both.
       if (noticeOpen) notice.close();
@@ -67,7 +65,7 @@ export async function ensureDeviceInfoPermission(
   host: PermissionHost,
   showDeviceInfoPermissionDialog: () => Promise<boolean | undefined>,
 ): Promise<'granted' | 'again' | 'refused'> {
-  if ((await host.hasPermission('READ_PHONE_STATE')) === true) return 'granted';
-  if ((await host.requestPermission('READ_PHONE_STATE')) === true) return 'granted';
+  if ((await host.hasPermission(NativePermission.READ_PHONE_STATE)) === true) return 'granted';
+  if ((await host.requestPermission(NativePermission.READ_PHONE_STATE)) === true) return 'granted';
   return (await showDeviceInfoPermissionDialog()) === true ? 'again' : 'refused';
 }

@@ -2,7 +2,8 @@ import type { ApiRepository } from './ApiRepository';
 import { ApiService } from './ApiService';
 import type { AppVersion } from './AppVersion';
 import { EntityAppInfo } from './EntityAppInfo';
-import { AppAboutInfo, EulaDocument, readPageText, type InfoPageKind } from './infoDocuments';
+import type { InfoPageType } from '../bridge/enums';
+import { AppAboutInfo, EulaDocument, readPageText } from './infoDocuments';
 import { asJsonObject, readString } from './jsonRead';
 import type { RespData } from './RespData';
 
@@ -44,7 +45,7 @@ export class AppInfoRepository {
   }
 
   /** A server document; the key is escaped, so it names one document and never another path. */
-  fetchPage(kind: InfoPageKind, key: string): Promise<RespData<string>> {
+  fetchPage(kind: InfoPageType, key: string): Promise<RespData<string>> {
     return this.api.getApi(ApiService.info, `page/${kind}/${encodeURIComponent(key)}`, readPageText);
   }
 

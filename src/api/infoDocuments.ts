@@ -1,8 +1,5 @@
 import { asJsonObject, readString } from './jsonRead';
 
-/** The kinds of server document, written into the request path by name. */
-export type InfoPageKind = 'eulaDialog' | 'userDeleteAccount';
-
 /** The data of "app-about". */
 export class AppAboutInfo {
   constructor(

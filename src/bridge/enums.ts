@@ -73,3 +73,7 @@ export function userAuthChannelTypeFromName(name: unknown): UserAuthChannelType 
 
 export const FeedbackType = defineEnum('FeedbackType', ['feedback', 'suggest']);
 export type FeedbackType = EnumValue<typeof FeedbackType>;
+
+/** The kinds of server document, written into the "page/" path by name. */
+export const InfoPageType = defineEnum('InfoPageType', ['eulaDialog', 'userDeleteAccount']);
+export type InfoPageType = EnumValue<typeof InfoPageType>;
