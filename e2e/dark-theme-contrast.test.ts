@@ -46,8 +46,8 @@ test('the centred card’s settings symbol stands out in the dark theme, across 
   const app = page.frameLocator('#app-frame');
   await app.getByRole('button', { name: 'add game setting' }).click();
   await app.getByRole('button', { name: 'スターランス' }).click();
-  await app.getByRole('button', { name: 'Next' }).click();
-  await app.getByRole('button', { name: 'Done' }).click();
+  await app.getByRole('button', { name: 'Next Step' }).click();
+  await app.getByRole('button', { name: 'Completed' }).click();
   const card = app.locator('[data-testid^="game-setting-card-"]');
   await expect(card).toHaveAttribute('aria-selected', 'true');
 

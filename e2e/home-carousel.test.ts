@@ -24,8 +24,8 @@ async function addGame(page: Page, app: FrameLocator, name: string) {
   await swipeUntilShown(page, app.getByTestId('game-setting-carousel'), add);
   await add.click();
   await app.getByRole('button', { name }).click();
-  await app.getByRole('button', { name: 'Next', exact: true }).click();
-  await app.getByRole('button', { name: 'Done', exact: true }).click();
+  await app.getByRole('button', { name: 'Next Step', exact: true }).click();
+  await app.getByRole('button', { name: 'Completed', exact: true }).click();
   await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
 }
 

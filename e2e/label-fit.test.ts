@@ -19,7 +19,7 @@ async function fittedLabels(app: FrameLocator) {
 }
 
 for (const [locale, texts] of [
-  ['en-US', { next: 'Next', done: 'Done', settings: 'Settings', pill: 'Long press:Select area' }],
+  ['en-US', { next: 'Next Step', done: 'Completed', settings: 'Settings', pill: 'Long press:Select area' }],
   ['ja-JP', { next: '次へ', done: '完了', settings: '設定', pill: null }],
   ['ko-KR', { next: '다음', done: '완료', settings: '설정', pill: null }],
 ] as const) {

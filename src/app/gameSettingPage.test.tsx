@@ -155,7 +155,7 @@ describe('GameSettingPage', { timeout: 20_000 }, () => {
     const { stored } = await openPage({ 3: (p) => (p.resultFloatWindow!.currentType = ResultWindowType.OVERLAY) });
     expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.getAllByTestId('colour-circle')).toHaveLength(2);
-    choose('Result window type', 'Small window');
+    choose('Result Window Type', 'Small window');
     expect(screen.getAllByRole('slider')).toHaveLength(2);
     expect(screen.getAllByTestId('colour-circle')).toHaveLength(3);
     expect((await stored()).resultFloatWindow?.currentType).toBe(ResultWindowType.WINDOW);
@@ -168,11 +168,11 @@ describe('GameSettingPage', { timeout: 20_000 }, () => {
         p.resultFloatWindow!.currentType = ResultWindowType.WINDOW;
       },
     });
-    expect(optionsOf('Result window type')).toEqual(['Small window', 'Full-width window']);
+    expect(optionsOf('Result Window Type')).toEqual(['Small window', 'Full-width window']);
     fireEvent.click(screen.getByRole('button', { name: /Original text color/ }));
     expect(await screen.findByText(/智能识别引擎暂不支持修改原文字体颜色设置/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(screen.queryByText('Choose a color')).toBeNull();
+    expect(screen.queryByText('Choose a Color')).toBeNull();
   });
 
   it('choosing the smart engine over the overlay tells first, then moves to the window', async () => {
@@ -190,8 +190,8 @@ describe('GameSettingPage', { timeout: 20_000 }, () => {
 
   it.each([
     ['识别引擎', '经典', (p: Translate) => p.recgEngine, RecgEngine.CLASSIC],
-    ['Translation quality', 'Speed first', (p: Translate) => p.accuracy, Accuracy.FAST],
-    ['Include context', 'On', (p: Translate) => p.includeContext, IncludeContext.ON],
+    ['Translation Quality', 'Speed first', (p: Translate) => p.accuracy, Accuracy.FAST],
+    ['Include Context', 'On', (p: Translate) => p.includeContext, IncludeContext.ON],
   ])(
     'an unset field shown as its default is stored when the shown entry is picked (%s)',
     async (row, shownLabel, field, value) => {
@@ -215,23 +215,23 @@ describe('GameSettingPage', { timeout: 20_000 }, () => {
     [undefined, ['Compatible', 'Normal']],
   ])('with the channel %s the screenshot modes are %j', async (channel, modes) => {
     await openPage({ 3: tower }, { channel });
-    expect(optionsOf('Screenshot mode')).toEqual(modes);
+    expect(optionsOf('Screenshot Mode')).toEqual(modes);
   });
 
   it('ROOT is stored only after "continue"', async () => {
     const { stored } = await openPage({ 3: (p) => (p.captureMode = CaptureMode.CMPT) }, { channel: 'market-xiaomi' });
-    choose('Screenshot mode', 'ROOT');
+    choose('Screenshot Mode', 'ROOT');
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull(), slow);
     expect((await stored()).captureMode).toBe(CaptureMode.CMPT);
-    choose('Screenshot mode', 'ROOT');
+    choose('Screenshot Mode', 'ROOT');
     fireEvent.click(await screen.findByRole('button', { name: 'Continue' }));
     await vi.waitFor(async () => expect((await stored()).captureMode).toBe(CaptureMode.ROOT), slow);
   });
 
   it('a refused screenshot permission leaves the switch off', async () => {
     const { stored } = await openPage({ 3: (p) => (p.isScreenshotDetector = false) }, { permission: false });
-    const toggle = screen.getByRole('switch', { name: 'Translate on screenshot' });
+    const toggle = screen.getByRole('switch', { name: 'Enable Screenshot Translation' });
     fireEvent.click(toggle);
     await act(async () => {});
     expect((toggle as HTMLInputElement).checked).toBe(false);
