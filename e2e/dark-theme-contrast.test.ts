@@ -44,7 +44,7 @@ test('the centred card’s settings symbol stands out in the dark theme, across 
   await page.emulateMedia({ colorScheme: 'light' });
   await page.goto('/sim/');
   const app = page.frameLocator('#app-frame');
-  await app.getByRole('button', { name: 'add game setting' }).click();
+  await app.getByRole('button', { name: 'Add game setting' }).click();
   await app.getByRole('button', { name: 'スターランス' }).click();
   await app.getByRole('button', { name: 'Next Step' }).click();
   await app.getByRole('button', { name: 'Completed' }).click();
@@ -74,7 +74,7 @@ test('the add tile of the feedback form keeps its border in the dark theme', asy
     await page.emulateMedia({ colorScheme });
     await page.goto('/sim/?app=/e2e/harness/feedback-app.html');
     const app = page.frameLocator('#app-frame');
-    await app.getByRole('button', { name: '/v3/feedback/create' }).click();
+    await app.getByRole('button', { name: '建议或反馈' }).click();
     // A strip across the tile's left edge, from the page beside it into the tile.
     const box = await boxOf(app.getByRole('button', { name: 'add screenshot' }));
     return drawnContrast(page, { x: box.x - 4, y: box.y + box.height / 2 - 2, width: 8, height: 4 });

@@ -18,7 +18,7 @@ test('a feedback with a picked picture reaches the service from the help page', 
   // The help page is the server's, in a frame of its own, and it was given the session value.
   await expect(app.getByRole('heading', { name: '帮助与反馈' })).toBeVisible();
   await expect(app.frameLocator('iframe[title="帮助与反馈"]').getByText('已登录')).toBeVisible();
-  await app.getByRole('button', { name: '/v3/feedback/create' }).click();
+  await app.getByRole('button', { name: '建议或反馈' }).click();
 
   await expect(app.getByRole('heading', { name: '建议或反馈' })).toBeVisible();
   await app.getByText('产品建议').click();
@@ -57,7 +57,7 @@ test('a feedback with a picked picture reaches the service from the help page', 
 test('pictures that cannot be read or re-encoded are said so and removed; the form still sends', async ({ page }) => {
   await page.goto('/sim/?app=/e2e/harness/feedback-app.html');
   const app = page.frameLocator('#app-frame');
-  await app.getByRole('button', { name: '/v3/feedback/create' }).click();
+  await app.getByRole('button', { name: '建议或反馈' }).click();
   await app.getByRole('textbox', { name: '* 联系方式' }).fill('player@example.com');
   await app.getByRole('textbox', { name: '* 问题描述' }).fill('截图读取失败时表单仍然可以提交');
 

@@ -10,7 +10,7 @@ test('a card opens its settings, a change is stored and shows on the card, and t
 }, info) => {
   const { app, errors } = await openNewHome(page);
 
-  await app.getByRole('button', { name: 'add game setting' }).click();
+  await app.getByRole('button', { name: '添加游戏设置' }).click();
   await app.getByRole('button', { name: 'スターランス' }).click();
   await app.getByRole('button', { name: '下一步' }).click();
   await app.getByRole('button', { name: '完成' }).click();
@@ -37,7 +37,7 @@ test('a card opens its settings, a change is stored and shows on the card, and t
   await nameField.press('Enter');
   await page.screenshot({ path: info.outputPath('game-setting-page.png') });
 
-  await settingsPage.getByRole('button', { name: 'back' }).click();
+  await settingsPage.getByRole('button', { name: '返回' }).click();
   await expect(app.locator('[data-route="/v3/gamesetting"]')).toHaveCount(0);
   await expect(card).toContainText('スターランス 2');
 
@@ -57,7 +57,7 @@ test('a card opens its settings, a change is stored and shows on the card, and t
 
   await page.reload();
   await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
-  await expect(app.getByRole('button', { name: 'add game setting' })).toBeVisible();
+  await expect(app.getByRole('button', { name: '添加游戏设置' })).toBeVisible();
   await expect(card).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -20,7 +20,7 @@ async function swipeUntilShown(page: Page, carousel: Locator, view: Locator) {
 }
 
 async function addGame(page: Page, app: FrameLocator, name: string) {
-  const add = app.getByRole('button', { name: 'add game setting' });
+  const add = app.getByRole('button', { name: 'Add game setting' });
   await swipeUntilShown(page, app.getByTestId('game-setting-carousel'), add);
   await add.click();
   await app.getByRole('button', { name }).click();
@@ -85,7 +85,7 @@ test("the carousel centres the card tapped, and its icon and name carry the page
   expect(await heroName(header.locator(`[data-hero-tag="setting-name-${id}"]`))).toBe(`hero-setting-name-${id}`);
   expect(await heroName(cardIcon)).toBe('none');
   expect(await heroName(cardName)).toBe('none');
-  await header.getByRole('button', { name: 'back', exact: true }).click();
+  await header.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(app.locator('[data-route="/v3/gamesetting"]')).toHaveCount(0);
   await expect.poll(() => heroName(cardIcon)).toBe(`hero-setting-app-icon-${id}`);
   expect(errors).toEqual([]);
@@ -146,7 +146,7 @@ test('a dialog or page opened from the home flies its own tags only: the cards s
     {
       open: () => card.getByRole('button', { name: 'Settings', exact: true }).click(),
       close: () =>
-        app.locator('[data-route="/v3/gamesetting"]').getByRole('button', { name: 'back', exact: true }).click(),
+        app.locator('[data-route="/v3/gamesetting"]').getByRole('button', { name: 'Back', exact: true }).click(),
       tags: ['hero-setting-app-icon-1', 'hero-setting-name-1'],
     },
   ];

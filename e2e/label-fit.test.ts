@@ -19,9 +19,18 @@ async function fittedLabels(app: FrameLocator) {
 }
 
 for (const [locale, texts] of [
-  ['en-US', { next: 'Next Step', done: 'Completed', settings: 'Settings', pill: 'Long press:Select area' }],
-  ['ja-JP', { next: '次へ', done: '完了', settings: '設定', pill: null }],
-  ['ko-KR', { next: '다음', done: '완료', settings: '설정', pill: null }],
+  [
+    'en-US',
+    {
+      add: 'Add game setting',
+      next: 'Next Step',
+      done: 'Completed',
+      settings: 'Settings',
+      pill: 'Long press:Select area',
+    },
+  ],
+  ['ja-JP', { add: 'ゲーム設定を追加', next: '次へ', done: '完了', settings: '設定', pill: null }],
+  ['ko-KR', { add: '게임 설정 추가', next: '다음', done: '완료', settings: '설정', pill: null }],
 ] as const) {
   test.describe(locale, () => {
     test.use({ locale, viewport: { width: 360, height: 740 } });
@@ -29,7 +38,7 @@ for (const [locale, texts] of [
     test(`labels stay inside their boxes on the game-setting page (${locale})`, async ({ page }, info) => {
       const { app } = await openNewHome(page);
 
-      await app.getByRole('button', { name: 'add game setting' }).click();
+      await app.getByRole('button', { name: texts.add, exact: true }).click();
       await app.getByRole('button', { name: 'スターランス' }).click();
       // Button labels read as written, not in capitals.
       await expect(app.getByRole('button', { name: texts.next, exact: true })).toHaveCSS('text-transform', 'none');

@@ -40,7 +40,7 @@ test('the home slot with a layout 4096 px wide and high leaves the page in place
     expect(box!.y + box!.height, name).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
   };
   await inside('home button', await app.getByRole('button', { name: 'Home' }).boundingBox());
-  await inside('add card', await app.getByRole('button', { name: 'add game setting' }).boundingBox());
+  await inside('add card', await app.getByRole('button', { name: 'Add game setting' }).boundingBox());
   await inside('settings button', await app.getByRole('button', { name: 'Settings' }).boundingBox());
   await inside('long word', await app.getByText(word).boundingBox());
   await page.screenshot({ path: info.outputPath('home-slot-4096.png'), fullPage: true });

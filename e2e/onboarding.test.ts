@@ -38,7 +38,7 @@ test('a first start on the new home is walked through by tapping each highlighte
   await expect(name).toBeFocused();
 
   // Closing the page brings the launch step; its target only completes it, launching nothing.
-  await settings.getByRole('button', { name: 'back' }).click();
+  await settings.getByRole('button', { name: '返回' }).click();
   const launchStep = app.getByRole('button', { name: '点击这里启动悬浮球' });
   await expect(launchStep).toBeVisible();
   await page.screenshot({ path: info.outputPath('launch-step.png') });
@@ -60,7 +60,7 @@ test('a tap beside a highlighted target only completes its step and never reache
   await expect(veil).toHaveCount(0);
   await expect(app.locator('[data-route="/v3/add-gamesetting"]')).toHaveCount(0);
 
-  await app.getByRole('button', { name: 'add game setting' }).click();
+  await app.getByRole('button', { name: '添加游戏设置' }).click();
   await addGame(app);
   const card = app.locator('[data-testid^="game-setting-card-"]');
   await expect(card).toHaveAttribute('aria-selected', 'true');
@@ -82,7 +82,7 @@ test('the screenshot-permission notice sits at the top centre while the host ask
     window.lumiqonHost.permissions.set('READ_EXTERNAL_STORAGE', false);
     window.lumiqonHost.respond('lumiqon/application', 'requestPermission', () => new Promise(() => {}));
   });
-  await app.getByRole('button', { name: 'add game setting' }).click();
+  await app.getByRole('button', { name: '添加游戏设置' }).click();
   await addGame(app);
   await app.locator('[data-testid^="game-setting-card-"]').getByRole('button', { name: '设置' }).click();
   const settings = app.locator('[data-route="/v3/gamesetting"]');

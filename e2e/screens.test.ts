@@ -7,8 +7,8 @@ import { unfitTexts } from './textFit';
 // The main screens in both themes and two languages, kept as pictures of this run and checked for text that
 // does not fit, on a phone 360 wide.
 const locales = [
-  { locale: 'zh-CN', texts: zh },
-  { locale: 'en-US', texts: en },
+  { locale: 'zh-CN', texts: zh, back: '返回' },
+  { locale: 'en-US', texts: en, back: 'Back' },
 ] as const;
 const themes = ['light', 'dark'] as const;
 
@@ -33,7 +33,7 @@ async function keep(page: Page, app: FrameLocator, path: string): Promise<string
   return unfitTexts(app);
 }
 
-for (const { locale, texts } of locales) {
+for (const { locale, texts, back } of locales) {
   for (const theme of themes) {
     test.describe(`${locale}, ${theme}`, () => {
       test.use({ locale, colorScheme: theme });
@@ -54,7 +54,7 @@ for (const { locale, texts } of locales) {
         await markOnboardingSeen(page);
         const app = await openOnSmallPhone(page);
         await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
-        await app.getByRole('button', { name: 'add game setting' }).click();
+        await app.getByRole('button', { name: texts.page_home_card_carousel_add_game_setting }).click();
         await app.getByRole('button', { name: 'スターランス' }).click();
         await app.getByRole('button', { name: texts.page_add_game_setting_next_step }).click();
         await app.getByRole('button', { name: texts.page_add_game_setting_completed }).click();
@@ -73,13 +73,13 @@ for (const { locale, texts } of locales) {
         await page
           .locator('#app-frame')
           .screenshot({ path: info.outputPath('game-setting-end.png'), animations: 'disabled' });
-        await settings.getByRole('button', { name: 'back', exact: true }).click();
+        await settings.getByRole('button', { name: back, exact: true }).click();
         await expect(settings).toHaveCount(0);
 
-        await app.getByRole('button', { name: 'help and feedback' }).click();
+        await app.getByRole('button', { name: texts.dialog_app_setting_help_and_feedback }).click();
         await expect(app.getByRole('heading', { name: texts.page_user_feedback_title })).toBeVisible();
         unfit['feedback home'] = await keep(page, app, info.outputPath('feedback-home.png'));
-        await app.getByRole('button', { name: '/v3/feedback/create' }).click();
+        await app.getByRole('button', { name: texts.page_user_feedback_create_title }).click();
         await expect(app.getByRole('heading', { name: texts.page_user_feedback_create_title })).toBeVisible();
         unfit['feedback form'] = await keep(page, app, info.outputPath('feedback-form.png'));
         expect(unfit).toEqual({ home: [], 'game setting': [], 'feedback home': [], 'feedback form': [] });

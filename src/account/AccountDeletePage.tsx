@@ -8,9 +8,11 @@ import { AccountDeleteController } from './AccountDeleteController';
 import { AccountDeletePager, AccountDeleteStepView } from './AccountDeleteStepView';
 import { AccountServices, deletionVerifyServices } from './AccountServices';
 import { showDeleteAccountVerifyDialog } from './DeleteAccountVerifyDialog';
+import { useMaterialLocalizations } from '../ui/kit/localizations/MaterialLocalizations';
 
 /** Route "/v3/account-delete": the new interface's account deletion, its first step's state in the controller. */
 export const AccountDeletePage = observer(function AccountDeletePage() {
+  const backLabel = useMaterialLocalizations().backButtonTooltip;
   const controller = useController(AccountDeleteController);
   const navigator = useNavigator();
   const services = useController(AccountServices).parts;
@@ -20,7 +22,7 @@ export const AccountDeletePage = observer(function AccountDeletePage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" aria-label="back" onClick={() => navigator.back()}>
+          <IconButton edge="start" aria-label={backLabel} onClick={() => navigator.back()}>
             <ArrowBack />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ flex: 1 }}>

@@ -263,9 +263,9 @@ describe('GameSettingPage', { timeout: 20_000 }, () => {
     ['an id that is not a number', { id: '3' }],
   ])('with %s it says nothing is there and leads back', async (_name, args) => {
     const { navigator, closed } = await openPage({ 3: tower }, { id: args });
-    expect(screen.getByTestId('game-setting-missing')).toBeTruthy();
+    const missing = screen.getByTestId('game-setting-missing');
     expect(screen.queryByTestId('game-setting-list')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(within(missing).getByRole('button', { name: 'Back' }));
     await closed;
     expect(navigator.top?.name).toBe('/home-v3');
   });

@@ -142,7 +142,7 @@ describe('NotifyListPage', { timeout: 20_000 }, () => {
   it('a failed list shows its text with a refresh that asks again', async () => {
     const s = await openOldPage([unread], { 'system/list': new RespData(503, 'busy') });
     expect(screen.getByText('busy(503)')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'refresh' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '刷新' })));
     await waitFor(() => expect(s.requests.filter((r) => r.startsWith('POST system/list'))).toHaveLength(2));
   });
 
@@ -166,7 +166,7 @@ describe('NotifyListPage', { timeout: 20_000 }, () => {
     act(() => fireEvent.click(rowOf('Old notice')));
     const dialog = await screen.findByTestId('dialog-frame-card');
     expect(await within(dialog).findByText('消息不存在(404)')).toBeTruthy();
-    act(() => fireEvent.click(within(dialog).getByRole('button', { name: 'refresh' })));
+    act(() => fireEvent.click(within(dialog).getByRole('button', { name: '刷新' })));
     await waitFor(() => expect(s.requests.filter((r) => r === 'GET system/detail/n2')).toHaveLength(2));
     expect(s.requests.some((r) => r.includes('set-read'))).toBe(false);
     expect(s.unreadCount.state.count).toBe(0);

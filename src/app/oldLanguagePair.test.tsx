@@ -88,7 +88,7 @@ describe('the source language list', DRAWN_TEST_TIMEOUT, () => {
   it('shows a failed load with a retry that loads again', async () => {
     const s = await drawOldSettings({ langDetail: { support_map: 'broken' } });
     s.open('/languages');
-    const retry = await screen.findByRole('button', { name: 'refresh' });
+    const retry = await screen.findByRole('button', { name: '刷新' });
     expect(s.translateSetting.state.sourceCode).toBeUndefined();
     s.server.langDetail = langDetailJson;
     await act(async () => fireEvent.click(retry));

@@ -29,6 +29,7 @@ import { MAX_SCREENSHOTS } from './feedbackRules';
 import { FeedbackServices } from './FeedbackServices';
 import { newFeedbackTexts, oldFeedbackTexts, type FeedbackTexts } from './feedbackTexts';
 import { ScreenshotPicker } from './ScreenshotPicker';
+import { useMaterialLocalizations } from '../ui/kit/localizations/MaterialLocalizations';
 
 /** Route "/feedback-new": the old interface's feedback form. */
 export function FeedbackNewPage() {
@@ -100,6 +101,7 @@ const FeedbackAppBar = observer(function FeedbackAppBar({
 }) {
   const onPrimary = toCss(AppColors.of().onPrimary);
   const { texts } = form;
+  const backLabel = useMaterialLocalizations().backButtonTooltip;
   const action = form.submitting ? (
     <CircularProgress
       key="submitting"
@@ -116,7 +118,7 @@ const FeedbackAppBar = observer(function FeedbackAppBar({
   return (
     <AppBar position="static" elevation={0}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="返回" onClick={onBack}>
+        <IconButton edge="start" color="inherit" aria-label={backLabel} onClick={onBack}>
           <ArrowBack />
         </IconButton>
         <Typography variant="h6" component="h1" sx={{ flex: 1 }}>

@@ -11,6 +11,8 @@ import { materialIcon } from '../ui/kit/icons/materialIcons';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { feedbackFrameSandbox, feedbackHomeAddress, frameableAddress } from './feedbackHomeAddress';
 import { FeedbackServices } from './FeedbackServices';
+import { oldFeedbackTexts } from './feedbackTexts';
+import { useMaterialLocalizations } from '../ui/kit/localizations/MaterialLocalizations';
 
 const NewFeedbackIcon = materialIcon(0xe04f);
 
@@ -38,6 +40,7 @@ function FeedbackHomeView({ newInterface }: { newInterface: boolean }) {
   const navigator = useNavigator();
   const route = useRoute();
   const { t } = useLocalizer();
+  const backLabel = useMaterialLocalizations().backButtonTooltip;
   const onPrimary = toCss(AppColors.of().onPrimary);
   const buildAddress = useFeedbackHomeAddress();
   // The old page loads while it is first set up; the new one once its first frame is on the screen.
@@ -53,7 +56,7 @@ function FeedbackHomeView({ newInterface }: { newInterface: boolean }) {
   const action = (
     <IconButton
       key="new"
-      aria-label={formRoute}
+      aria-label={newInterface ? t('page_user_feedback_create_title') : oldFeedbackTexts.title}
       onClick={() => void navigator.push(formRoute)}
       sx={{ color: onPrimary }}
     >
@@ -65,7 +68,7 @@ function FeedbackHomeView({ newInterface }: { newInterface: boolean }) {
       {newInterface ? (
         <AppBar position="static" elevation={0}>
           <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="返回" onClick={() => route.close()}>
+            <IconButton edge="start" color="inherit" aria-label={backLabel} onClick={() => route.close()}>
               <ArrowBack />
             </IconButton>
             <Typography variant="h6" component="h1" sx={{ flex: 1 }}>

@@ -163,7 +163,7 @@ function AddGameSettingCard() {
       action={open}
     >
       <ButtonBase
-        aria-label="add game setting"
+        aria-label={t('page_home_card_carousel_add_game_setting')}
         onClick={open}
         sx={(theme) => ({
           width: BASE_WIDTH,

@@ -114,7 +114,10 @@ export function HomePageV3() {
           >
             {t('page_home_bottom_bar_home')}
           </Button>
-          <BarIconButton label="help and feedback" onClick={() => void navigator.push('/v3/feedback/home')}>
+          <BarIconButton
+            label={t('dialog_app_setting_help_and_feedback')}
+            onClick={() => void navigator.push('/v3/feedback/home')}
+          >
             <HelpOutlineIcon color="primary" />
           </BarIconButton>
           <BarIconButton
@@ -190,6 +193,7 @@ function HomeSettingsButton() {
 /** One dot per profile, the current one in full colour; at most five in view, the row moving to keep it there. */
 const PageDots = observer(function PageDots() {
   const list = useController(GameSettingListController);
+  const { t } = useLocalizer();
   const count = list.items.length;
   if (count === 0) return null;
   const active = currentIndex(
@@ -200,7 +204,7 @@ const PageDots = observer(function PageDots() {
   return (
     <Box
       role="tablist"
-      aria-label="page dots"
+      aria-label={t('page_home_page_dots')}
       sx={{ width: dotRowWidth(Math.min(count, MAX_VISIBLE_DOTS)), height: DOT_SIZE, overflow: 'hidden' }}
     >
       <Box

@@ -7,9 +7,9 @@ const tags = [...translationTables.keys()];
 const tableOf = (tag: string) => translationTables.get(tag)!;
 
 describe('translationTables', () => {
-  it("holds the five languages, zh_CHS with 272 keys (260 and the area-selection page's 12)", () => {
+  it("holds the five languages, zh_CHS with 276 keys (260, the area-selection page's 12, a failed save and three accessible names)", () => {
     expect([...translationTables.keys()]).toEqual(['ja', 'en', 'ko', 'zh_CHT', 'zh_CHS']);
-    expect(Object.keys(reference)).toHaveLength(273);
+    expect(Object.keys(reference)).toHaveLength(276);
   });
 
   it.each(tags.filter((tag) => tag !== FALLBACK_TABLE_TAG))(

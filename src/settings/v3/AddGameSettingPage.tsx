@@ -13,9 +13,11 @@ import { pickerValueOrCleared } from './addGameSettingLanguages';
 import { GameSettingListController } from './GameSettingListController';
 import { InstalledAppIcon } from './InstalledAppIcon';
 import { InstalledAppListController, type InstalledAppEntry } from './InstalledAppListController';
+import { useMaterialLocalizations } from '../../ui/kit/localizations/MaterialLocalizations';
 
 /** Route "/v3/add-gamesetting": pick a game, then the language pair, and a new profile is listed. */
 export const AddGameSettingPage = observer(function AddGameSettingPage() {
+  const backLabel = useMaterialLocalizations().backButtonTooltip;
   const controller = useController(AddGameSettingController);
   const apps = useController(InstalledAppListController);
   const services = useController(HomeServices);
@@ -42,7 +44,7 @@ export const AddGameSettingPage = observer(function AddGameSettingPage() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ p: 1 }}>
-        <IconButton aria-label="back" onClick={back}>
+        <IconButton aria-label={backLabel} onClick={back}>
           <ArrowBackIcon />
         </IconButton>
       </Box>

@@ -22,6 +22,7 @@ import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
 import { SHIMMER_SHAPE, ShimmerBox } from '../../ui/kit/views/ShimmerBox';
 import { AutoLaunchAppSelectPageState } from './AutoLaunchAppSelectPageState';
 import { InstalledAppIcon } from './InstalledAppIcon';
+import { useMaterialLocalizations } from '../../ui/kit/localizations/MaterialLocalizations';
 
 const ICON = 38;
 const PLACEHOLDER_ROWS = 15;
@@ -168,6 +169,7 @@ const AppChoices = observer(function AppChoices({
  * as "setting", and the switch of that start.
  */
 export const AutoLaunchAppSelectPage = observer(function AutoLaunchAppSelectPage() {
+  const backLabel = useMaterialLocalizations().backButtonTooltip;
   const { t } = useLocalizer();
   const route = useRoute();
   const { apps: service } = useController(HomeServices);
@@ -188,7 +190,7 @@ export const AutoLaunchAppSelectPage = observer(function AutoLaunchAppSelectPage
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
-        <IconButton aria-label="back" onClick={() => route.close()}>
+        <IconButton aria-label={backLabel} onClick={() => route.close()}>
           <ArrowBackIcon />
         </IconButton>
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600 }}>

@@ -12,6 +12,7 @@ import type { GameSettingItem } from './GameSettingItem';
 import { GameSettingListController } from './GameSettingListController';
 import { GameSettingPageController } from './GameSettingPageController';
 import type { LanguageSource } from './languagePairOptions';
+import { useMaterialLocalizations } from '../../ui/kit/localizations/MaterialLocalizations';
 
 /** The page's "id" argument; anything but an integer names no profile. */
 export function settingIdArgument(args: unknown): number | undefined {
@@ -86,9 +87,10 @@ function GameSettingEditor({
 }
 
 function TitleBar({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
+  const backLabel = useMaterialLocalizations().backButtonTooltip;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: 1, minHeight: 56, color: 'text.primary' }}>
-      <IconButton aria-label="back" onClick={onBack}>
+      <IconButton aria-label={backLabel} onClick={onBack}>
         <MaterialIcons.back />
       </IconButton>
       <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, mx: 1 }}>

@@ -1,5 +1,6 @@
 import { IconButton, alpha, useTheme } from '@mui/material';
 import { MaterialIcons } from '../icons/materialIcons';
+import { useLocalizer } from '../localizations/LocalizerContext';
 
 export interface ErrorRetryViewProps {
   /** Any value; shown as text (a `RespData` shows its display text). */
@@ -21,10 +22,11 @@ export function messageText(message: unknown): string {
 export function ErrorRetryView({ message, onRetry }: ErrorRetryViewProps) {
   // The theme's text colour at 54% and 87%: black in the light theme, white in the dark one.
   const text = useTheme().palette.text.primary;
+  const { t } = useLocalizer();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ color: alpha(text, 0.54), margin: '12px 0' }}>{messageText(message)}</span>
-      <IconButton aria-label="refresh" onClick={onRetry} style={{ color: alpha(text, 0.87) }}>
+      <IconButton aria-label={t('component_button_refresh')} onClick={onRetry} style={{ color: alpha(text, 0.87) }}>
         <MaterialIcons.refresh style={{ fontSize: 32 }} />
       </IconButton>
     </div>

@@ -60,7 +60,7 @@ describe('ErrorRetryView', () => {
     };
     render(<ErrorRetryView message={reply} onRetry={onRetry} />);
     expect(screen.getByText('无法连接到服务器(-1001)')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
@@ -95,7 +95,7 @@ describe.each([
     render(<ThemeProvider theme={theme}>{view(() => {})}</ThemeProvider>, { reactStrictMode: true });
     const background = fromCssHex(theme.palette.background.default)!;
     const text = screen.getByText('无法连接到服务器(-1001)').style.color;
-    const icon = screen.getByRole('button', { name: 'refresh' }).style.color;
+    const icon = screen.getByRole('button', { name: '刷新' }).style.color;
     expect(contrast(over(text, background), background)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(over(icon, background), background)).toBeGreaterThanOrEqual(4.5);
   });
