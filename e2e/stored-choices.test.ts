@@ -55,7 +55,7 @@ test('"回到旧版界面" in the about dialog restarts into the old home, and t
   await tapBackdrop(page, onboarding);
   await expect(onboarding).toHaveCount(0);
 
-  await app.getByRole('button', { name: '设置' }).click();
+  await app.getByRole('button', { name: '设置', exact: true }).click();
   await app.getByText('关于', { exact: true }).click();
   await app.getByText('回到旧版界面').click();
   await expect(app.locator('[data-route="/home"]')).toBeVisible();
