@@ -67,7 +67,7 @@ test('on a phone of 780 × 360 the new home fits, and the loading slot stands wh
   await page.locator('#app-frame').screenshot({ path: info.outputPath('home-780x360.png') });
 
   // Five of the seven dots are in view; past the third profile the row moves on, over 300 ms.
-  const dots = app.getByRole('tablist', { name: 'page dots' });
+  const dots = app.getByRole('tablist', { name: 'Page indicator' });
   const row = app.getByTestId('page-dots-row');
   await expect(row).toHaveCSS('transition', 'transform 0.3s cubic-bezier(0.42, 0, 0.58, 1)');
   expect((await box(dots)).width).toBeCloseTo(72, 0);
