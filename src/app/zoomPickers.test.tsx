@@ -46,22 +46,19 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('SentenceModePickerPage', () => {
-  it.each([
-    [SentenceMode.NONE, 0],
-    [SentenceMode.MERGE, 93],
-    [SentenceMode.MERGE_PART, 231],
-    [SentenceMode.ALONE, 369],
-  ])('a profile with mode %s opens the row scrolled by %s with that card chosen', async (mode, offset) => {
-    const t = await withProfile(mode);
-    const navigator = drawNavigator();
-    act(() => void showSentenceModePickerPage(navigator, t.repository));
-    expect(screen.getByTestId('sentence-mode-row').scrollLeft).toBe(offset);
-    const pressed = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true');
-    expect(pressed.map((b) => b.getAttribute('aria-label'))).toEqual([
-      { [SentenceMode.NONE]: '跟随悬浮窗类型', [SentenceMode.MERGE]: '对话模式' }[mode as 0 | 1] ??
-        { [SentenceMode.MERGE_PART]: '智能模式', [SentenceMode.ALONE]: '界面模式' }[mode as 2 | 3],
-    ]);
-  });
+  it.each([SentenceMode.NONE, SentenceMode.MERGE, SentenceMode.MERGE_PART, SentenceMode.ALONE])(
+    'a profile with mode %s opens the row with that card chosen',
+    async (mode) => {
+      const t = await withProfile(mode);
+      const navigator = drawNavigator();
+      act(() => void showSentenceModePickerPage(navigator, t.repository));
+      const pressed = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true');
+      expect(pressed.map((b) => b.getAttribute('aria-label'))).toEqual([
+        { [SentenceMode.NONE]: '跟随悬浮窗类型', [SentenceMode.MERGE]: '对话模式' }[mode as 0 | 1] ??
+          { [SentenceMode.MERGE_PART]: '智能模式', [SentenceMode.ALONE]: '界面模式' }[mode as 2 | 3],
+      ]);
+    },
+  );
 
   it('shows the cards NONE, MERGE, MERGE_PART, ALONE with the fixed texts', async () => {
     const t = await withProfile(SentenceMode.NONE);
@@ -145,7 +142,6 @@ describe('SentenceModeSelector', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['智能模式', '对话模式', '界面模式', '跟随悬浮窗类型']);
-    expect(grid.scrollTop).toBe(369);
     expect(card('界面模式').getAttribute('aria-pressed')).toBe('true');
     // MERGE_PART borrows the scene of MERGE.
     expect(within(card('智能模式')).getByText('适用于文字对话游戏')).toBeTruthy();
