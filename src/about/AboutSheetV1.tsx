@@ -11,6 +11,7 @@ import { AboutDialogV1 } from './AboutDialogV1';
 import type { AboutServices } from './AboutServices';
 import { EulaDialog } from './EulaDialog';
 import { SettingRow } from './views/SettingRow';
+import { openLoaded } from '../state/retryingLoad';
 
 type SheetNavigator = Pick<Navigator, 'showDialog' | 'popEntry' | 'top'>;
 
@@ -56,8 +57,12 @@ export function AboutSheetV1({ services }: { services: AboutServices }) {
       <SettingRow
         icon={<Mail />}
         title="联系我们"
-        onClick={closeThen(async () =>
-          (await import('../ui/kit/views/ContactDialog')).showContactDialog(navigator, parts.appInfo),
+        onClick={closeThen(() =>
+          openLoaded(
+            () => import('../ui/kit/views/ContactDialog'),
+            navigator,
+            (m) => m.showContactDialog(navigator, parts.appInfo),
+          ),
         )}
       />
       <SettingRow

@@ -19,7 +19,7 @@ import { createHostChannels, type HostChannels } from '../bridge/hostChannels';
 import { registerApplicationHandlers } from '../bridge/applicationHandlers';
 import { registerBackHandler } from '../bridge/platformChannel';
 import type { BinaryMessenger } from '../bridge/PortMessenger';
-import type { BaiduApi, BaiduApiRepository } from '../engine/BaiduApiRepository';
+import type { BaiduApi } from '../engine/BaiduApiRepository';
 import { LanguagePacketBloc } from '../engine/LanguagePacketBloc';
 import { TranslateRepository } from '../engine/TranslateRepository';
 import { registerTranslateHandlers } from '../engine/translateHandlers';
@@ -87,6 +87,7 @@ import { ChannelDeviceInfo, type DeviceInfoService } from '../platform/deviceInf
 import { FileInputImagePicker, type ImagePicker } from '../platform/imagePicker';
 import { webSessionKey, webSessionToken } from '../api/webSessionToken';
 import { hostPermissions } from './startup/startupWiring';
+import { openLoaded, retryingLoad } from '../state/retryingLoad';
 
 /** What the composition root is given from outside: the platform and the build. */
 export interface AppEnvironment {
@@ -245,20 +246,14 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const translateSetting = new TranslateSettingBloc(() => settingsRepository.currentProfileStore);
   const appInfoBloc = new AppInfoBloc();
   // Only a profile on the Baidu source asks Baidu: its client loads with the first such request.
-  let baiduLoad: Promise<BaiduApiRepository> | undefined;
-  const loadBaidu = () =>
-    (baiduLoad ??= import('../engine/BaiduApiRepository').then(
-      ({ BaiduApiRepository }) =>
-        new BaiduApiRepository(
-          { aipBase: env.settings.baiduAipBase, translBase: env.settings.baiduTranslBase },
-          currentProfile,
-          axios.create(httpTransport ? { adapter: httpTransport } : {}),
-        ),
-      (error: unknown) => {
-        baiduLoad = undefined;
-        throw error;
-      },
-    ));
+  const loadBaidu = retryingLoad(async () => {
+    const { BaiduApiRepository } = await import('../engine/BaiduApiRepository');
+    return new BaiduApiRepository(
+      { aipBase: env.settings.baiduAipBase, translBase: env.settings.baiduTranslBase },
+      currentProfile,
+      axios.create(httpTransport ? { adapter: httpTransport } : {}),
+    );
+  });
   const baiduApi: BaiduApi = {
     recognize: async (...args) => (await loadBaidu()).recognize(...args),
     translate: async (...args) => (await loadBaidu()).translate(...args),
@@ -384,11 +379,18 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         logout: () => logout(),
         logoutAfterDeletion: () => logout({ waitForReply: false }),
         showContactDialog: () =>
-          void import('../ui/kit/views/ContactDialog').then((m) => m.showContactDialog(navigator, appInfo)),
+          openLoaded(
+            () => import('../ui/kit/views/ContactDialog'),
+            navigator,
+            (m) => m.showContactDialog(navigator, appInfo),
+          ),
         // Over the user centre: its hero tag, and a back icon since it is opened from another dialog.
         showSystemMessageList: (heroTag) =>
-          void import('../messages/SystemMessageListPage').then(({ showSystemMessageListPage }) =>
-            showSystemMessageListPage(navigator, createLocalizer(env.locale), heroTag, true),
+          openLoaded(
+            () => import('../messages/SystemMessageListPage'),
+            navigator,
+            ({ showSystemMessageListPage }) =>
+              showSystemMessageListPage(navigator, createLocalizer(env.locale), heroTag, true),
           ),
       }),
     { permanent: true },
@@ -403,18 +405,25 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     hasGuestSession: () => api.hasGuestSession(),
     toast: (text) => toasts.show(text),
     showLoginDialog: (heroTag) =>
-      void import('../account/LoginDialog').then((m) => m.showLoginDialog(navigator, { heroTag })),
+      openLoaded(
+        () => import('../account/LoginDialog'),
+        navigator,
+        (m) => m.showLoginDialog(navigator, { heroTag }),
+      ),
     showBackstageTips: () =>
-      void import('../home/BackstageTipsDialog').then(({ backstageTipsActions, openBackstageTipsDialog }) =>
-        openBackstageTipsDialog(
-          navigator,
-          backstageTipsActions({
-            backstageTutorialUrl: () => appInfoBloc.state.appInfo?.url.backstageTutorial,
-            launchUrl: (url, mode) => urlLauncher.launchUrl(url, mode),
-            toastLong: (text) => toasts.show(text, 'long'),
-          }),
-          { showIgnore: false },
-        ),
+      openLoaded(
+        () => import('../home/BackstageTipsDialog'),
+        navigator,
+        ({ backstageTipsActions, openBackstageTipsDialog }) =>
+          openBackstageTipsDialog(
+            navigator,
+            backstageTipsActions({
+              backstageTutorialUrl: () => appInfoBloc.state.appInfo?.url.backstageTutorial,
+              launchUrl: (url, mode) => urlLauncher.launchUrl(url, mode),
+              toastLong: (text) => toasts.show(text, 'long'),
+            }),
+            { showIgnore: false },
+          ),
       ),
     showUserCenterDialog: (heroTag) => showUserCenter(heroTag),
   });
@@ -424,8 +433,10 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     toast: (message, long) => toasts.show(message, long ? 'long' : 'short'),
     pushNamed: (name) => navigator.push(name),
     showAppSettingDialog: () =>
-      void import('../about/AppSettingDialog').then((m) =>
-        m.showAppSettingDialog(about, createLocalizer(env.locale), navigator),
+      openLoaded(
+        () => import('../about/AppSettingDialog'),
+        navigator,
+        (m) => m.showAppSettingDialog(about, createLocalizer(env.locale), navigator),
       ),
     showUserCenterDialog: () => showUserCenter(),
     badgeCounts: {
@@ -457,7 +468,11 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     refreshUnreadCount: () => systemMessageLogic.refreshUnreadCount(),
     fetchSessionUnreadCount: () => fetchSessionUnreadCount(systemMessage),
     showContact: () =>
-      void import('../ui/kit/views/ContactDialog').then((m) => m.showContactDialog(navigator, appInfo)),
+      openLoaded(
+        () => import('../ui/kit/views/ContactDialog'),
+        navigator,
+        (m) => m.showContactDialog(navigator, appInfo),
+      ),
     logout,
     restartToStartPage: restart,
   });
@@ -496,11 +511,17 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         new FeatureDiscovery(localCompletedStepStore(globalThis.localStorage)),
         () => api.hasGuestSession(),
         () =>
-          void import('../home/GuestLoginCard').then((m) =>
-            m.showGuestLoginCard(
-              navigator,
-              () => void import('../account/LoginDialog').then((login) => login.showLoginDialog(navigator)),
-            ),
+          openLoaded(
+            () => import('../home/GuestLoginCard'),
+            navigator,
+            (m) =>
+              m.showGuestLoginCard(navigator, () =>
+                openLoaded(
+                  () => import('../account/LoginDialog'),
+                  navigator,
+                  (login) => login.showLoginDialog(navigator),
+                ),
+              ),
           ),
         () => appProcess.quit(),
       ),

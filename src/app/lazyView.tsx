@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { retryingLoad } from '../state/retryingLoad';
 
 export interface LazyView<P extends object> {
   (props: P): ReactNode;
@@ -18,16 +19,8 @@ type Loading<P> = { readonly view?: ComponentType<P>; readonly failed?: { readon
  */
 export function lazyView<P extends object>(load: () => Promise<(props: P) => ReactNode>): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (view) => (loaded = view as ComponentType<P>),
-      (error: unknown) => {
-        // A failed load may be tried again by the next showing.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  // A failed load may be tried again by the next showing.
+  const preload = retryingLoad(async () => (loaded = (await load()) as ComponentType<P>));
   function LazyView(props: P) {
     const [state, setState] = useState<Loading<P>>(() => ({ view: loaded }));
     const waiting = state.view === undefined && state.failed === undefined;

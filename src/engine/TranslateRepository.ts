@@ -16,11 +16,11 @@ import {
   type Translate,
   type Translate_ResultFloatWindow_Type,
 } from '../proto/gen/translate_pb';
-import type { ImageDigest } from './imageDigest';
 import { LangDetail } from './LangInfo';
 import { LangPacket } from './LangPacket';
 import { readTranslateTextResult, TranslateResult } from './TranslateResult';
 import { buildVerification, type VerificationPieces } from './translateVerification';
+import { retryingLoad } from '../state/retryingLoad';
 
 /** What a request reads of the settings and the last app-info. */
 export interface TranslateRequestContext {
@@ -93,7 +93,6 @@ class BodyBuffers {
 
 /** Requests of the own translation service. */
 export class TranslateRepository {
-  private imageDigest: Promise<ImageDigest> | undefined;
   private readonly bodies = new BodyBuffers();
 
   constructor(
@@ -102,15 +101,7 @@ export class TranslateRepository {
   ) {}
 
   /** The screenshot digest loads with the first image translation, so the first screen does not wait for it. */
-  private loadImageDigest(): Promise<ImageDigest> {
-    return (this.imageDigest ??= import('./imageDigest').then(
-      ({ createImageDigest }) => createImageDigest(),
-      (error: unknown) => {
-        this.imageDigest = undefined;
-        throw error;
-      },
-    ));
-  }
+  private readonly loadImageDigest = retryingLoad(async () => (await import('./imageDigest')).createImageDigest());
 
   /** The body of "/v2/translate/image", serialised; `allocate` gives its buffer. */
   async imageRequestBody(

@@ -17,6 +17,7 @@ import { dialogHost } from '../update/dialogHost';
 import { UpdateProgressBar } from '../update/UpdateProgressBar';
 import { loadRomNameOnce, recordBackstageTipsResult } from './backstageTips';
 import { OldHomeServices } from './OldHomeServices';
+import { openLoaded } from '../state/retryingLoad';
 
 export const LIGHT_SHADOW = '0 2px 6px rgba(0,0,0,0.12)';
 
@@ -40,18 +41,22 @@ export function HomeBodyV1() {
     };
   }, [services]);
 
-  const showBackstageTipsDialog = async () => {
-    // The dialog loads with its first opening, not with the home page.
-    const { backstageTipsActions, openBackstageTipsDialog } = await import('./BackstageTipsDialog');
-    const actions = backstageTipsActions({
-      backstageTutorialUrl: () => appInfo.state.appInfo?.url.backstageTutorial,
-      launchUrl: services.launchUrl,
-      toastLong: (text) => services.toasts.show(text, 'long'),
-    });
-    const result = await openBackstageTipsDialog(navigator, actions, { showIgnore: true });
-    if (mounted.current) setShowCrashHelp(false);
-    await recordBackstageTipsResult(services.settings, result);
-  };
+  // The dialog loads with its first opening, not with the home page.
+  const showBackstageTipsDialog = () =>
+    openLoaded(
+      () => import('./BackstageTipsDialog'),
+      navigator,
+      async ({ backstageTipsActions, openBackstageTipsDialog }) => {
+        const actions = backstageTipsActions({
+          backstageTutorialUrl: () => appInfo.state.appInfo?.url.backstageTutorial,
+          launchUrl: services.launchUrl,
+          toastLong: (text) => services.toasts.show(text, 'long'),
+        });
+        const result = await openBackstageTipsDialog(navigator, actions, { showIgnore: true });
+        if (mounted.current) setShowCrashHelp(false);
+        await recordBackstageTipsResult(services.settings, result);
+      },
+    );
 
   const onPrimary = toCss(colors.onPrimary);
   const primary = toCss(colors.primary);
@@ -59,7 +64,7 @@ export function HomeBodyV1() {
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {showCrashHelp && (
         <ButtonBase
-          onClick={() => void showBackstageTipsDialog()}
+          onClick={showBackstageTipsDialog}
           sx={{
             mx: '12px',
             my: '6px',

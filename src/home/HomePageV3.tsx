@@ -20,6 +20,7 @@ import { GameSettingCarousel } from './GameSettingCarousel';
 import { HomeServices } from '../settings/v3/HomeServices';
 import { MY_DIALOG_HERO_TAG } from '../account/heroTags';
 import { openUserCenterDialog } from '../account/openUserCenter';
+import { openLoaded } from '../state/retryingLoad';
 
 const DOT_MOVE = '300ms cubic-bezier(0.42, 0, 0.58, 1)';
 
@@ -31,10 +32,13 @@ export function HomePageV3() {
   const { quit } = useController(HomeServices);
   // With no route to go back to, the back action asks before it ends the program.
   useBackHandler(() => {
-    void import('./ExitConfirmationDialog').then(async ({ confirmExit }) => {
-      const exit = await confirmExit(navigator);
-      if (exit) quit();
-    });
+    openLoaded(
+      () => import('./ExitConfirmationDialog'),
+      navigator,
+      async ({ confirmExit }) => {
+        if (await confirmExit(navigator)) quit();
+      },
+    );
     return true;
   });
   // Small landscape phones leave the title out and put the settings button beside the bar.
@@ -173,7 +177,11 @@ function HomeSettingsButton() {
         <ButtonBase
           aria-label={t('dialog_app_setting_title')}
           onClick={() =>
-            void import('../about/AppSettingDialog').then((m) => m.showAppSettingDialog(about, localizer, navigator))
+            openLoaded(
+              () => import('../about/AppSettingDialog'),
+              navigator,
+              (m) => m.showAppSettingDialog(about, localizer, navigator),
+            )
           }
           sx={{
             width: 48,

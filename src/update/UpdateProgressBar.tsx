@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { AppUpdateLogic } from './AppUpdateLogic';
 import type { DialogHost } from './dialogHost';
 import { UpdateDownloadTask } from './UpdateDownloadTask';
+import { openLoaded } from '../state/retryingLoad';
 
 /** The old drawer's and home page's bar for the registered download; tapping it shows the download dialog. */
 export const UpdateProgressBar = observer(function UpdateProgressBar({
@@ -22,10 +23,13 @@ export const UpdateProgressBar = observer(function UpdateProgressBar({
   if (!task) return null;
   // The dialog loads with its first opening; the bar is on the old home's first screen.
   const open = () =>
-    void import('./UpdateDownloadDialogV1').then(({ UpdateDownloadDialogV1 }) =>
-      dialogs.open<void>((close) => <UpdateDownloadDialogV1 logic={logic} dialogs={dialogs} close={close} />, {
-        barrierDismissible: true,
-      }),
+    openLoaded(
+      () => import('./UpdateDownloadDialogV1'),
+      { showDialog: (build) => dialogs.open(build) },
+      ({ UpdateDownloadDialogV1 }) =>
+        dialogs.open<void>((close) => <UpdateDownloadDialogV1 logic={logic} dialogs={dialogs} close={close} />, {
+          barrierDismissible: true,
+        }),
     );
   const frame = {
     display: 'flex',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../../state/Controller';
 import { Navigator } from './Navigator';
 import { useRoute } from '../../state/navigation';
@@ -27,12 +27,17 @@ function ViewerPage() {
   );
 }
 
+function BrokenView(): never {
+  throw new Error('a server text this view cannot draw');
+}
+
 function setup() {
   const navigator = new Navigator(
     new RouteTable([
       { name: '/', build: () => <CounterPage /> },
       { name: '/next', build: () => <ClosingPage /> },
       { name: '/viewer', build: () => <ViewerPage /> },
+      { name: '/broken', build: () => <BrokenView /> },
     ]),
     new ControllerRegistry(),
   );
@@ -142,5 +147,33 @@ describe('NavigatorView order and building', () => {
     expect(screen.getByText('watched')).toBeTruthy();
     expect(builds).toBe(1);
     expect(setUps).toBe(mounted);
+  });
+
+  it('keeps a view that throws inside its own entry: a page or dialog shows its failure, and leaving it gives the stack back', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const navigator = setup();
+    act(() => void navigator.push('/'));
+    fireEvent.click(screen.getByText('count 0'));
+
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = navigator.push('/broken')));
+    const failure = layerOf(screen.getByText('这里出了点问题，无法显示。'));
+    expect(failure.getAttribute('data-route')).toBe('/broken');
+    expect(logged).toHaveBeenCalledWith(
+      'A view failed and was replaced by its failure view',
+      expect.objectContaining({ message: 'a server text this view cannot draw' }),
+      expect.anything(),
+    );
+    fireEvent.click(within(failure).getByRole('button', { name: '返回' }));
+    expect(await closed).toBeUndefined();
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
+    expect(screen.getByText('count 1')).toBeTruthy();
+
+    act(() => void (closed = navigator.showDialog(() => <BrokenView />, { canPop: false })));
+    const dialog = await screen.findByRole('alertdialog', { name: '这里出了点问题，无法显示。' });
+    fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
+    expect(await closed).toBeUndefined();
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.getByText('count 1')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useState, type ReactNode } from 'react';
 import { EntryContext, NavigatorContext } from '../../state/navigation';
 import { lazyView } from '../lazyView';
+import { EntryErrorBoundary } from './EntryErrorBoundary';
 import type { NavEntry, Navigator } from './Navigator';
 import type { DismissHandler } from './OverlayEntry';
 
@@ -45,6 +46,11 @@ function builtView(entry: NavEntry): ReactNode {
   return view;
 }
 
+/** The entry's view, built inside its error boundary, so a builder that throws is contained as well. */
+function EntryContent({ entry }: { entry: NavEntry }) {
+  return builtView(entry);
+}
+
 interface EntryViewProps {
   readonly entry: NavEntry;
   /** Its place on the stack: a later entry is drawn above every earlier one, dialogs included. */
@@ -57,7 +63,8 @@ interface EntryViewProps {
 
 const EntryView = memo(function EntryView({ entry, layer, covered, muted, top, navigator }: EntryViewProps) {
   const [layerElement, setLayerElement] = useState<HTMLDivElement | null>(null);
-  const content = builtView(entry);
+  const content = <EntryContent entry={entry} />;
+  const leave = () => navigator.popEntry(entry.key);
   const hidden = { 'aria-hidden': muted || undefined };
   if (entry.kind === 'page' || entry.kind === 'overlay') {
     return (
@@ -66,7 +73,9 @@ const EntryView = memo(function EntryView({ entry, layer, covered, muted, top, n
         {...hidden}
         style={{ position: 'absolute', inset: 0, zIndex: layer, visibility: covered ? 'hidden' : 'visible' }}
       >
-        {content}
+        <EntryErrorBoundary kind={entry.kind} leave={leave}>
+          {content}
+        </EntryErrorBoundary>
       </div>
     );
   }
@@ -85,9 +94,11 @@ const EntryView = memo(function EntryView({ entry, layer, covered, muted, top, n
       style={{ position: 'absolute', top: 0, left: 0, zIndex: layer, visibility: covered ? 'hidden' : 'visible' }}
     >
       {layerElement && (
-        <OverlayEntry entry={entry} dismiss={dismiss} layer={layerElement} top={top}>
-          {content}
-        </OverlayEntry>
+        <EntryErrorBoundary kind={entry.kind} leave={leave}>
+          <OverlayEntry entry={entry} dismiss={dismiss} layer={layerElement} top={top}>
+            {content}
+          </OverlayEntry>
+        </EntryErrorBoundary>
       )}
     </div>
   );

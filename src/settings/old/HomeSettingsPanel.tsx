@@ -48,6 +48,7 @@ import {
 } from './panelOptions';
 import { sentenceModeDisplayName, sentenceModeHeroTag } from './sentenceModes';
 import { TargetLanguageRow } from './TargetLanguageRow';
+import { whenLoaded } from '../../state/retryingLoad';
 
 const VALUE_BOX = { width: 120, height: 38, borderRadius: 32 } as const;
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -113,10 +114,24 @@ export const HomeSettingsPanel = observer(function HomeSettingsPanel() {
     redraw,
     // The dialogs load with their first opening, not with the home page that shows the panel.
     dialogs: {
-      selectProfile: async () => (await import('./SelectProfileDialog')).showSelectProfileDialog(navigator),
-      confirmRootMode: async () => (await import('./RootModeConfirmDialog')).showRootModeConfirmation(navigator),
-      pickSentenceMode: async () =>
-        (await import('./SentenceModePickerPage')).showSentenceModePickerPage(navigator, services.settings),
+      selectProfile: () =>
+        whenLoaded(
+          () => import('./SelectProfileDialog'),
+          navigator,
+          (m) => m.showSelectProfileDialog(navigator),
+        ),
+      confirmRootMode: () =>
+        whenLoaded(
+          () => import('./RootModeConfirmDialog'),
+          navigator,
+          (m) => m.showRootModeConfirmation(navigator),
+        ),
+      pickSentenceMode: () =>
+        whenLoaded(
+          () => import('./SentenceModePickerPage'),
+          navigator,
+          (m) => m.showSentenceModePickerPage(navigator, services.settings),
+        ),
     },
   };
   const run = (handler: Promise<void>) =>

@@ -6,6 +6,7 @@ import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
 import type { showColorPickerDialog } from '../../ui/kit/views/ColorPickerDialog';
 import type { DialogNavigator } from '../../ui/kit/views/showClosableDialog';
 import { useNavigator } from '../../state/navigation';
+import { whenLoaded } from '../../state/retryingLoad';
 import type { DisplayColor } from '../../storage/profile/colorRgb';
 import { SettingTile, type TileStyle } from './SettingTile';
 
@@ -37,8 +38,11 @@ export async function pickRowColour(
   onChanged: (colour: DisplayColor) => void,
 ): Promise<void> {
   // The picker and its colour library load with the first pick, not with the pages that show the rows.
-  const picker = await import('../../ui/kit/views/ColorPickerDialog');
-  const picked = await picker.showColorPickerDialog(navigator, toArgb(colour), texts);
+  const picked = await whenLoaded(
+    () => import('../../ui/kit/views/ColorPickerDialog'),
+    navigator,
+    (picker) => picker.showColorPickerDialog(navigator, toArgb(colour), texts),
+  );
   if (picked !== undefined) onChanged(toDisplayColor(picked));
 }
 

@@ -1,0 +1,80 @@
+import { Button, Paper } from '@mui/material';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
+import type { EntryKind } from './RouteTable';
+
+interface EntryErrorBoundaryProps {
+  readonly kind: EntryKind;
+  /** Takes this entry off the stack. */
+  readonly leave: () => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * Keeps a view that throws (or whose code cannot be loaded) inside its own entry: the entry shows a small
+ * failure of its own with a way out, and every other entry stays as it was.
+ */
+export class EntryErrorBoundary extends Component<EntryErrorBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('A view failed and was replaced by its failure view', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <EntryFailureView kind={this.props.kind} leave={this.props.leave} />;
+  }
+}
+
+/**
+ * The failure drawn in place of an entry's view. It depends on no code loaded later, so it draws even when the
+ * failure was that some code could not be loaded; a dialog's failure brings its own dimmed backdrop.
+ */
+function EntryFailureView({ kind, leave }: { kind: EntryKind; leave: () => void }) {
+  const { t } = useLocalizer();
+  // A dialog page (overlay) shows the entries below through it, as a dialog does.
+  const page = kind === 'page';
+  const card = (
+    <Paper
+      role={page ? undefined : 'alertdialog'}
+      aria-label={t('component_view_failed')}
+      data-entry-failure=""
+      elevation={page ? 0 : 8}
+      sx={{
+        p: 3,
+        maxWidth: 320,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 2,
+        textAlign: 'center',
+      }}
+    >
+      <span>{t('component_view_failed')}</span>
+      <Button variant="contained" disableElevation onClick={leave}>
+        {t(page ? 'dialog_button_back' : 'component_view_failed_close')}
+      </Button>
+    </Paper>
+  );
+  // A page covers its whole entry; a dialog dims what lies below, as its own card would have.
+  return (
+    <Paper
+      square
+      elevation={0}
+      sx={{
+        position: page ? 'absolute' : 'fixed',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: page ? 'background.default' : 'rgba(0, 0, 0, 0.5)',
+      }}
+    >
+      {card}
+    </Paper>
+  );
+}
