@@ -36,8 +36,8 @@ async function opened(app: FrameLocator) {
 async function openGameSettingPage(app: FrameLocator) {
   await app.getByRole('button', { name: 'add game setting' }).click();
   await app.getByRole('button', { name: 'スターランス' }).click();
-  await app.getByRole('button', { name: 'Next', exact: true }).click();
-  await app.getByRole('button', { name: 'Done', exact: true }).click();
+  await app.getByRole('button', { name: 'Next Step', exact: true }).click();
+  await app.getByRole('button', { name: 'Completed', exact: true }).click();
   await app
     .locator('[data-testid^="game-setting-card-"]')
     .getByRole('button', { name: 'Settings', exact: true })
