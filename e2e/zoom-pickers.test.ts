@@ -56,7 +56,7 @@ test.describe('the new interface', () => {
     const cards = grid.getByRole('button');
     const chosen = grid.locator('[aria-pressed="true"]');
     const openSentenceModes = async () => {
-      await settings.getByRole('button', { name: 'Sentence mode', exact: true }).click();
+      await settings.getByRole('button', { name: 'Sentence Mode', exact: true }).click();
       await opened(app);
     };
 
@@ -79,11 +79,11 @@ test.describe('the new interface', () => {
       expect(await onScreen(page, chosen)).toBe(true);
       await cards.getByText('Interface mode').click();
       await expect(grid).toHaveCount(0);
-      await expect(settings.getByRole('button', { name: 'Sentence mode', exact: true })).toHaveText('Interface mode');
+      await expect(settings.getByRole('button', { name: 'Sentence Mode', exact: true })).toHaveText('Interface mode');
     }
 
     // The behaviour picker's two cards stand side by side.
-    await settings.getByRole('button', { name: 'Floating ball actions', exact: true }).click();
+    await settings.getByRole('button', { name: 'Action Icon Behavior', exact: true }).click();
     await opened(app);
     await expect(cards).toHaveCount(2);
     const [left, right] = [await box(cards.nth(0)), await box(cards.nth(1))];
