@@ -147,7 +147,12 @@ describe('SentenceModeSelector', () => {
     expect(within(card('智能模式')).getByText('适用于文字对话游戏')).toBeTruthy();
     tap(card('对话模式'));
     expect(picked).toEqual([SentenceMode.MERGE]);
-    await elapse(150);
+    // The mark moves to the tapped card while the picker waits to close.
+    expect(card('对话模式').getAttribute('aria-pressed')).toBe('true');
+    expect(card('界面模式').getAttribute('aria-pressed')).toBe('false');
+    await elapse(149);
+    expect(result.settled).toBe(false);
+    await elapse(1);
     expect(result).toEqual({ settled: true, value: true });
   });
 
@@ -175,6 +180,7 @@ describe('ActionIconBehaviorSelector', () => {
     expect(within(cards[1]!).getByText('适合频繁切换选区的场景')).toBeTruthy();
     tap(cards[1]!);
     expect(picked).toEqual([false]);
+    expect(cards.map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
     await elapse(150);
     expect(result.value).toBe(true);
   });

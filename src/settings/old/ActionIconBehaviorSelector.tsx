@@ -1,9 +1,9 @@
 import { useTheme } from '@mui/material';
 import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
-import { selectOptionAndClose } from './selectOptionAndClose';
 import { ZoomPickerGrid } from './zoomPickerGrid';
 import { CardDivider, ZoomPickerCard } from './ZoomPickerCard';
-import { pushZoomPicker, type ZoomPickerHandle, type ZoomPickerNavigator, zoomPickerOption } from './ZoomPickerRoute';
+import { useChosenOption } from './useChosenOption';
+import { pushZoomPicker, type ZoomPickerHandle, type ZoomPickerNavigator } from './ZoomPickerRoute';
 
 const KEY = 'page_game_setting_selector_action_icon_behavior_mode_';
 
@@ -22,10 +22,11 @@ export interface ActionIconBehaviorSelectorProps {
 export function ActionIconBehaviorSelector({ value, onChanged, route }: ActionIconBehaviorSelectorProps) {
   const { t } = useLocalizer();
   const theme = useTheme();
+  const [picked, choose] = useChosenOption(value, route, onChanged);
   return (
     <ZoomPickerGrid label={t(`${KEY}title`)} onDismiss={() => route.close()}>
       {[true, false].map((tapTranslates) => {
-        const chosen = tapTranslates === value;
+        const chosen = tapTranslates === picked;
         const text = chosen ? theme.palette.primary.contrastText : theme.palette.text.primary;
         const longPress = t(`${KEY}${tapTranslates ? 'select' : 'translate'}`);
         const tap = t(`${KEY}${tapTranslates ? 'translate' : 'select'}`);
@@ -38,7 +39,7 @@ export function ActionIconBehaviorSelector({ value, onChanged, route }: ActionIc
             fill={chosen ? theme.palette.primary.main : theme.palette.background.default}
             textColor={text}
             label={`${t(`${KEY}long_tap`)}${longPress} ${t(`${KEY}tap`)}${tap}`}
-            onTap={() => void selectOptionAndClose(zoomPickerOption(route, onChanged), tapTranslates)}
+            onTap={() => choose(tapTranslates)}
           >
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', fontSize: 15 }}>
               <span>

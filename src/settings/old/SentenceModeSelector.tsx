@@ -1,6 +1,5 @@
 import { Translate_SentenceMode as SentenceMode } from '../../proto/gen/translate_pb';
 import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
-import { selectOptionAndClose } from './selectOptionAndClose';
 import { SentenceModeCard } from './SentenceModeCard';
 import {
   sentenceModeDisplayName,
@@ -9,7 +8,8 @@ import {
   sentenceModeTexts,
 } from './sentenceModes';
 import { ZoomPickerGrid } from './zoomPickerGrid';
-import { pushZoomPicker, type ZoomPickerHandle, type ZoomPickerNavigator, zoomPickerOption } from './ZoomPickerRoute';
+import { useChosenOption } from './useChosenOption';
+import { pushZoomPicker, type ZoomPickerHandle, type ZoomPickerNavigator } from './ZoomPickerRoute';
 
 const GRID_ORDER = [SentenceMode.MERGE_PART, SentenceMode.MERGE, SentenceMode.ALONE, SentenceMode.NONE] as const;
 
@@ -24,6 +24,7 @@ export interface SentenceModeSelectorProps {
 /** The new interface's sentence-mode picker: it hands the choice to its opener and closes with true. */
 export function SentenceModeSelector({ value, onChanged, route }: SentenceModeSelectorProps) {
   const { t } = useLocalizer();
+  const [chosen, choose] = useChosenOption(value, route, onChanged);
   return (
     <ZoomPickerGrid
       label={t('module_translate_sentence_mode_default_display_name')}
@@ -34,11 +35,11 @@ export function SentenceModeSelector({ value, onChanged, route }: SentenceModeSe
         <SentenceModeCard
           key={mode}
           mode={mode}
-          chosen={mode === value}
+          chosen={mode === chosen}
           entryKey={route.entryKey}
           name={sentenceModeDisplayName(mode, t)}
           {...sentenceModeTexts(mode, t)}
-          onTap={() => void selectOptionAndClose(zoomPickerOption(route, onChanged), mode)}
+          onTap={() => choose(mode)}
         />
       ))}
     </ZoomPickerGrid>
