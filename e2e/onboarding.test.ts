@@ -75,6 +75,26 @@ test('a tap beside a highlighted target only completes its step and never reache
   expect(errors).toEqual([]);
 });
 
+test('the system back completes an onboarding step', async ({ page }) => {
+  const { app, errors } = await firstHome(page);
+  const step = app.locator('[data-feature-discovery="add-game-setting"]');
+  await expect(step).toHaveCount(1);
+
+  // The host's back key while the step shows: the step goes, and the program neither asks to exit nor ends.
+  await page.getByRole('button', { name: 'System back' }).click();
+  await expect(step).toHaveCount(0);
+  await expect(app.getByText('确定退出？')).toHaveCount(0);
+  await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
+
+  // The step is done on the phone: the next start shows it no more, and the back key asks to exit again.
+  await page.goto('/sim/');
+  await expect(app.getByRole('button', { name: '添加游戏设置' })).toBeVisible();
+  await expect(step).toHaveCount(0);
+  await page.getByRole('button', { name: 'System back' }).click();
+  await expect(app.getByText('确定退出？')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('the screenshot-permission notice sits at the top centre while the host asks', async ({ page }, info) => {
   const { app, errors } = await openNewHome(page);
   // The permission is not held, and the system prompt stays up until the test ends.

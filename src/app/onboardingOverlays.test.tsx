@@ -68,6 +68,32 @@ describe('FeatureDiscoveryOverlay', () => {
     expect(s.cardTaps).not.toHaveBeenCalled();
   });
 
+  it('the system back is refused while the step shows, and completes it 200 ms later', async () => {
+    const s = setUp();
+    const exit = vi.fn(() => true);
+    s.navigator.setBackHandler(s.navigator.top!.key, exit);
+    vi.useFakeTimers();
+    try {
+      let handled = false;
+      act(() => void (handled = s.navigator.back()));
+      // A second press within the wait changes nothing more.
+      act(() => void s.navigator.back());
+      expect(handled).toBe(true);
+      expect(exit).not.toHaveBeenCalled();
+      expect(s.navigator.entries.map((e) => e.name)).toEqual(['/home-v3']);
+      await act(() => vi.advanceTimersByTimeAsync(199));
+      expect(s.store.load()).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(s.store.load()).toEqual(['open-game-setting']);
+      expect(s.veil()).toBeNull();
+      // With the step done, the back action reaches the page again.
+      act(() => void s.navigator.back());
+      expect(exit).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a page opened over its page hides the step, which comes back when the page is on top again', () => {
     const s = setUp();
     expect(s.veil()).not.toBeNull();

@@ -1,8 +1,8 @@
 import { Box, Portal, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { useContext, useEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import type { FeatureDiscovery } from '../platform/featureDiscovery';
-import { useIsTopEntry } from '../state/navigation';
+import { NavigatorContext, useIsTopEntry } from '../state/navigation';
 import { useFollowedRect } from './followedRect';
 
 export interface FeatureDiscoveryOverlayProps {
@@ -29,6 +29,8 @@ function useTargetRect(active: boolean) {
   return { ref, rect };
 }
 
+const DISMISS_WAIT_MS = 200;
+
 // The layer lies in a portal, whose events still bubble through the views around the overlay: a tap on it
 // must not reach the card it highlights.
 const keepInLayer = (event: SyntheticEvent) => event.stopPropagation();
@@ -44,14 +46,31 @@ export const FeatureDiscoveryOverlay = observer(function FeatureDiscoveryOverlay
   const onTop = useIsTopEntry();
   const active = discovery.active === featureId && onTop;
   const { ref, rect } = useTargetRect(active);
+  const navigator = useContext(NavigatorContext);
   useEffect(() => {
-    if (!active) return;
+    if (!active) return undefined;
+    // The system back (Escape in a browser) dismisses the step: it is refused, and the step completes a
+    // moment later; a second back meanwhile changes nothing more.
+    let waiting = false;
+    const dismiss = () => {
+      if (!waiting) {
+        waiting = true;
+        setTimeout(() => {
+          if (discovery.active === featureId) discovery.complete();
+        }, DISMISS_WAIT_MS);
+      }
+      return true;
+    };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setTimeout(() => discovery.complete(), 200);
+      if (event.key === 'Escape') dismiss();
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [active, discovery]);
+    const release = navigator?.interceptBack(dismiss);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      release?.();
+    };
+  }, [active, discovery, featureId, navigator]);
 
   const wrapped = (
     <span ref={ref} style={{ display: props.fullWidth ? 'block' : 'inline-block' }}>

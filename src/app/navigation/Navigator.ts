@@ -33,6 +33,7 @@ export interface NavEntry {
 export class Navigator {
   entries: NavEntry[] = [];
   private readonly backHandlers = new Map<string, () => boolean>();
+  private readonly backInterceptors: (() => boolean)[] = [];
   private nextKey = 0;
 
   constructor(
@@ -139,10 +140,24 @@ export class Navigator {
    * closed, the top entry's own back handler (if it set one) decides; true means the action was handled here.
    */
   back(): boolean {
+    // The latest interceptor asks first; one that takes the action leaves the stack as it is.
+    for (const intercept of [...this.backInterceptors].reverse()) if (intercept()) return true;
     if (this.canGoBack) return this.pop();
     const top = this.top;
     const handler = top && this.backHandlers.get(top.key);
     return handler ? handler() : false;
+  }
+
+  /**
+   * Lets a view take the system back action before any entry closes (an onboarding step over its page); the
+   * handler answers true when it took the action. Gives the function that removes it again.
+   */
+  interceptBack(handler: () => boolean): () => void {
+    this.backInterceptors.push(handler);
+    return () => {
+      const index = this.backInterceptors.indexOf(handler);
+      if (index >= 0) this.backInterceptors.splice(index, 1);
+    };
   }
 
   /** Sets (or, with undefined, clears) what the back action does when this entry is the last one left. */
