@@ -1,14 +1,16 @@
 import { ButtonBase, CircularProgress } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { LangInfo } from '../../engine/LangInfo';
 import { LanguagePacketBloc, LanguagePacketReload } from '../../engine/LanguagePacketBloc';
 import { useInstance } from '../../state/InstanceProvider';
 import { LogicProvider } from '../../state/Logic';
 import { useOncePerValue } from '../../state/useOncePerValue';
 import { ThemeGradientBox } from '../../ui/kit/gradients/ThemeGradientBox';
+import { alignedGradientCss, Alignments } from '../../ui/kit/gradients/alignedGradient';
 import { linearGradientCss } from '../../ui/kit/gradients/gradientCss';
 import { ErrorRetryView } from '../../ui/kit/views/ErrorRetryView';
+import { useBoxSize } from '../../ui/kit/views/useBoxSize';
 import { ConfigFileLogic } from '../ConfigFileLogic';
 import { describeError } from '../profileOperations';
 import { TranslateSettingBloc } from '../TranslateSettingBloc';
@@ -80,8 +82,10 @@ function LanguageTile({
   onTap: () => void;
 }) {
   const colors = lang.gradientColors;
+  const tile = useRef<HTMLDivElement>(null);
+  const { width, height } = useBoxSize(tile);
   return (
-    <div style={{ margin: '6px 0' }} data-lang={lang.code} data-chosen={chosen || undefined}>
+    <div ref={tile} style={{ margin: '6px 0' }} data-lang={lang.code} data-chosen={chosen || undefined}>
       <ThemeGradientBox
         style={{
           borderRadius: radius,
@@ -92,7 +96,7 @@ function LanguageTile({
         decorationA={linearGradientCss('to bottom right', chosen ? colors : [GREY_LIGHT, GREY_DARK])}
         decorationB={
           chosen
-            ? linearGradientCss('26.57deg', [...colors].reverse())
+            ? alignedGradientCss(Alignments.bottomLeft, Alignments.topCenter, [...colors].reverse(), width, height)
             : linearGradientCss('to bottom right', [GREY_DARK, GREY_LIGHT])
         }
         referenceColor={chosen ? lang.color : UNCHOSEN_REFERENCE}
