@@ -87,3 +87,23 @@ for (const { locale, texts, back } of locales) {
     });
   }
 }
+
+// The old interface's own texts are Chinese, but its shared pieces (the sentence modes) speak the user's
+// language, and their longer names must still fit the settings panel's value box.
+for (const locale of ['en-US', 'ja-JP', 'ko-KR'] as const) {
+  test.describe(`${locale}, light`, () => {
+    test.use({ locale, colorScheme: 'light' });
+
+    test('the old settings panel fits its texts', async ({ page }, info) => {
+      await standInStart('v1');
+      await seed(page, loggedInStart('V1'));
+      const app = await openOnSmallPhone(page);
+      await expect(app.locator('[data-route="/home"]')).toBeVisible();
+      await app.getByRole('button', { name: '跳过' }).click();
+      await app.getByRole('tab', { name: '设置', exact: true }).click();
+      const panel = app.getByTestId('home-settings-panel');
+      await expect(panel.getByRole('button', { name: '语句模式', exact: true })).toBeVisible();
+      expect(await keep(page, app, info.outputPath('old-settings-panel.png'))).toEqual([]);
+    });
+  });
+}

@@ -28,6 +28,7 @@ import { AppUpdateLogic } from '../update/AppUpdateLogic';
 import { dialogHost } from '../update/dialogHost';
 import { UpdateProgressBar } from '../update/UpdateProgressBar';
 import { AppDrawerSelect, openDrawerEntry, type AppDrawerEntryTarget } from './appDrawerNavigation';
+import { ProfileImage } from '../account/ProfileImage';
 
 export { AppDrawerSelect } from './appDrawerNavigation';
 
@@ -112,7 +113,9 @@ const AppDrawerHeader = observer(function AppDrawerHeader() {
         </Box>
         <ButtonBase aria-label="用户头像" onClick={openUser} sx={{ borderRadius: '50%' }}>
           {profile.image ? (
-            <Avatar src={profile.image.url} alt="" sx={{ width: 72, height: 72 }} />
+            <Avatar sx={{ width: 72, height: 72, bgcolor: 'transparent' }}>
+              <ProfileImage key={profile.image.url} source={profile.image} />
+            </Avatar>
           ) : (
             <Avatar sx={{ width: 72, height: 72, bgcolor: 'rgba(0,0,0,0.87)' }}>
               <AccountCircleIcon sx={{ fontSize: 48 }} />

@@ -64,9 +64,8 @@ function BaiduSourceHeader() {
         onClick={() => void navigator.push('/setting/service-source')}
         sx={{
           width: '100%',
-          minHeight: 20,
+          height: 20,
           my: 1,
-          py: 0.75,
           borderRadius: '32px',
           bgcolor: toCss(colors.primary),
           color: toCss(colors.onPrimary),

@@ -49,6 +49,7 @@ import {
 import { sentenceModeDisplayName, sentenceModeHeroTag } from './sentenceModes';
 import { TargetLanguageRow } from './TargetLanguageRow';
 import { whenLoaded } from '../../state/retryingLoad';
+import { FitText } from '../../ui/kit/views/FitText';
 
 const VALUE_BOX = { width: 120, height: 38, borderRadius: 32 } as const;
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -221,7 +222,10 @@ export const HomeSettingsPanel = observer(function HomeSettingsPanel() {
                 padding: '0 12px',
               }}
             >
-              <span style={ellipsis}>{sentenceModeDisplayName(sentenceMode, t)}</span>
+              {/* A longer name than the Chinese ones wraps onto a second line, then shrinks to stay inside. */}
+              <FitText style={{ width: '100%', height: '100%' }} maxFontSize={14}>
+                {sentenceModeDisplayName(sentenceMode, t)}
+              </FitText>
             </ButtonBase>
           </Hero>
         }
