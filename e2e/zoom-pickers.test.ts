@@ -34,7 +34,7 @@ async function opened(app: FrameLocator) {
 }
 
 async function openGameSettingPage(app: FrameLocator) {
-  await app.getByRole('button', { name: 'add game setting' }).click();
+  await app.getByRole('button', { name: 'Add game setting' }).click();
   await app.getByRole('button', { name: 'スターランス' }).click();
   await app.getByRole('button', { name: 'Next Step', exact: true }).click();
   await app.getByRole('button', { name: 'Completed', exact: true }).click();
