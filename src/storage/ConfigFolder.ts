@@ -17,9 +17,19 @@ export class ConfigFolder {
 
   /** The folder, created with its missing parents first; fails when the phone offers no store for files. */
   async ensure(): Promise<string> {
-    await this.files.open();
-    await this.files.createDirectory(this.path);
+    await this.open();
+    await this.create();
     return this.path;
+  }
+
+  /** Opens the store, so that the folder's path is known; fails when the phone offers no store for files. */
+  async open(): Promise<void> {
+    await this.files.open();
+  }
+
+  /** Creates the folder with its missing parents; the store must be open. */
+  create(): Promise<void> {
+    return this.files.createDirectory(this.path);
   }
 
   reportSaveFailure(fileName: string, error: unknown): void {

@@ -140,6 +140,56 @@ describe('SettingsRepository.init', () => {
     expect(t.repository.eula.value).toMatchObject({ serviceVersion: 's1', privacyVersion: 'p1' });
   });
 
+  it.each([
+    ['a first start makes the config folder, and a failure to make it ends init', false],
+    ['a start with an application file does not ask again for the folder it was read from', true],
+  ])('reads every file it can name at once: %s', async (_name, stored) => {
+    const sections = ['application.config', 'auth.json', 'cache.json', 'eula.json', 'ignore.json', 'update.json'];
+    class Recording extends MemoryFileBackend {
+      readonly reads: string[] = [];
+      readonly created: string[] = [];
+      private readonly held: (() => void)[] = [];
+      constructor(private readonly failCreation = false) {
+        super();
+      }
+      // The first reads are held until all six are out: one that waited for another would never come.
+      override async readFile(path: string) {
+        this.reads.push(path.slice(path.lastIndexOf('/') + 1));
+        if (this.reads.length <= sections.length) {
+          await new Promise<void>((release) => {
+            this.held.push(release);
+            if (this.held.length === sections.length) this.held.forEach((go) => go());
+          });
+        }
+        return super.readFile(path);
+      }
+      override async createDirectory(path: string) {
+        this.created.push(path);
+        if (this.failCreation) throw new Error('no room');
+        return super.createDirectory(path);
+      }
+    }
+    const backend = new Recording();
+    const t = memoryRepository(new FileStore(backend));
+    if (stored) {
+      // Every file in place, so that nothing is written either.
+      await t.put('application.config', application({ translate: { currentSettingId: 0n } }));
+      await t.put('translate.config', toBinary(TranslateSchema, buildDefaultProfile()));
+      await t.put('update.json', { ignore_update_version: '' });
+      await t.put('eula.json', { service_version: 's1', privacy_version: 'p1' });
+      await t.put('ignore.json', { backstage_warning: false });
+      await t.put('auth.json', { install: '1b4e28ba-2fa1-41d2-883f-0016d3cca427' });
+      await t.put('cache.json', { system: null });
+    }
+    backend.created.length = 0;
+    await t.repository.init();
+    expect(backend.reads.slice(0, sections.length).sort()).toEqual(sections);
+    expect(backend.created.some((path) => path.endsWith('/config'))).toBe(!stored);
+    if (stored) return;
+    const failing = memoryRepository(new FileStore(new Recording(true)));
+    await expect(failing.repository.init()).rejects.toMatchObject({ file: 'config' });
+  });
+
   it('blames the current profile when its import cannot be written', async () => {
     const t = memoryRepository();
     await t.put('translate.json', { lang: { source_code: 'ja' } });

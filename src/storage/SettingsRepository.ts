@@ -175,9 +175,10 @@ export class SettingsRepository {
    */
   async init(): Promise<void> {
     this.sections = this.createSections();
-    await atFault({ kind: 'folder', file: 'config' }, () => this.folder.ensure());
+    await atFault({ kind: 'folder', file: 'config' }, () => this.folder.open());
     const { application, update, eula, ignore, auth, cache } = this.sections;
-    // Every file is read before anything is written, so a read that fails leaves the phone as it was.
+    // Every file is read before anything is written, so a read that fails leaves the phone as it was; and
+    // all at once, since in the web view each read is a round trip to the host.
     const writes: (readonly [SavedFile, () => Promise<void>])[] = [];
     const persist: Persist = (file, save) => void writes.push([file, save]);
     const section = <T>(file: JsonConfigFile<T>) =>
@@ -196,6 +197,8 @@ export class SettingsRepository {
     ]);
     for (const read of [applicationRead, ...sectionReads]) if (read.status === 'rejected') throw read.reason;
     const outcome = (applicationRead as PromiseFulfilledResult<ReadOutcome>).value;
+    // A file found in the folder proves that it is there; only without one is it made.
+    if (outcome === 'absent') await atFault({ kind: 'folder', file: 'config' }, () => this.folder.create());
     const creating = outcome === 'absent' || outcome === 'undecodable';
     if (creating) await this.createApplication(persist);
     else if (repairSettingIds(this.applicationValue)) persist(application, () => application.save(false));
