@@ -100,9 +100,11 @@ export default defineConfig(({ command, mode }) => {
         polyfill: false,
         // A chunk loaded on demand fetches what it imports once it is in: its list of everything it needs
         // would ride on the first screen's code. The pages the start-up loads ahead keep theirs, so that they
-        // arrive in one round.
+        // arrive in one round, and so does the new home's carousel, which loads right after its first frame.
         resolveDependencies: (file, deps, { hostType }) =>
-          hostType === 'js' && !/\/(HomePageV3|HomePageV1|LoginRoute)-[^/]*\.js$/.test(file) ? [] : deps,
+          hostType === 'js' && !/\/(HomePageV3|HomePageV1|LoginRoute|GameSettingCarousel)-[^/]*\.js$/.test(file)
+            ? []
+            : deps,
       },
       sourcemap: !release,
       rolldownOptions: {

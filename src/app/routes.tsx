@@ -14,6 +14,11 @@ import { StartPage } from './StartPage';
 // Every screen but the start page loads with the first opening of its route, each as its own chunk.
 const HomePageV1 = lazyView(async () => (await import('../home/HomePageV1')).HomePageV1);
 const HomePageV3 = lazyView(async () => (await import('../home/HomePageV3')).HomePageV3);
+// The old home's settings tab and drawer are not in its first frame; their code loads after it.
+const HomeSettingsPanel = lazyView(async () => (await import('../settings/old/HomeSettingsPanel')).HomeSettingsPanel);
+const AppDrawer = lazyView(async () => (await import('../home/AppDrawer')).AppDrawer);
+// The new home's first frame shows the carousel's placeholder; the carousel's code loads after it.
+const GameSettingCarousel = lazyView(async () => (await import('../home/GameSettingCarousel')).GameSettingCarousel);
 const AboutPageV3 = lazyView(async () => (await import('../about/AboutPageV3')).AboutPageV3);
 const SettingsPage = lazyView(async () => (await import('../home/SettingsPage')).SettingsPage);
 const EulaViewerRoute = lazyView(async () => (await import('./EulaViewerRoute')).EulaViewerRoute);
@@ -58,8 +63,8 @@ const TranslateCachePage = lazyView(
 const routeTable: readonly RouteDefinition[] = [
   { name: '/', build: () => <StartPage /> },
   { name: '/eula-viewer', build: (args) => <EulaViewerRoute args={args} /> },
-  { name: '/home', build: () => <HomePageV1 /> },
-  { name: '/home-v3', build: () => <HomePageV3 />, binding: new HomePageV3Binding() },
+  { name: '/home', build: () => <HomePageV1 settingsTab={HomeSettingsPanel} drawer={AppDrawer} /> },
+  { name: '/home-v3', build: () => <HomePageV3 carousel={GameSettingCarousel} />, binding: new HomePageV3Binding() },
   { name: '/about/v3', build: () => <AboutPageV3 /> },
   { name: '/settings', build: () => <SettingsPage /> },
   { name: '/setting/translate-cache', build: () => <TranslateCachePage /> },

@@ -8,13 +8,13 @@ import { dominantColorOfImage } from '../platform/imagePalette';
 import { toggleGameSettingLaunch } from '../settings/translationStart';
 import { settingAppIconHeroTag, settingNameHeroTag } from '../settings/v3/heroTags';
 import type { GameSettingItem } from '../settings/v3/GameSettingItem';
-import { GameSettingListController } from '../settings/v3/GameSettingListController';
+import type { GameSettingListController } from '../settings/v3/GameSettingListController';
 import { useController } from '../state/Controller';
 import { useNavigator } from '../state/navigation';
+import { afterNextFrame } from '../ui/kit/afterFirstFrame';
 import { Hero } from '../ui/kit/hero/Hero';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { GameSettingIcon } from '../ui/kit/views/GameSettingIcon';
-import { SHIMMER_SHAPE, ShimmerBox } from '../ui/kit/views/ShimmerBox';
 import { animateCarouselTo, carouselPagePosition } from './carouselAnimation';
 import { cardFocus, currentIndex, nearestPage, pageCloseness, scrolledProfileIndex } from './carouselPages';
 import { FeatureDiscoveryOverlay } from './FeatureDiscoveryOverlay';
@@ -22,32 +22,30 @@ import { openAddGameSetting, openGameSetting } from './gameSettingNavigation';
 import { HomeController } from './HomeController';
 import { HomeServices } from '../settings/v3/HomeServices';
 import { cubicEase } from './homeTabs';
+import { BASE_WIDTH, HEIGHT } from './GameSettingCarouselPlaceholder';
 
-const BASE_WIDTH = 136;
-const HEIGHT = 232;
 const CENTRE_CARD_HEIGHT = BASE_WIDTH * 1.6;
 /** How far a card's shadow reaches below it (16 down, blurred 24, spread -8). */
 const CARD_SHADOW_REACH = 20;
 /** The hero tag of the centred card's launch button. */
 export const LAUNCH_HERO_TAG = 'home-launch-game-setting';
 
-/** The new home's carousel: one card per profile and the add card last. */
-export const GameSettingCarousel = observer(function GameSettingCarousel() {
-  const list = useController(GameSettingListController);
-  if (list.loading) return <GameSettingCarouselPlaceholder />;
-  return <LoadedCarousel list={list} />;
-});
-
 const REALIGN_MS = 300;
 const linear = (t: number) => t;
 const selectCurve = cubicEase(0.42, 0, 0.58, 1);
 
-const LoadedCarousel = observer(function LoadedCarousel({ list }: { list: GameSettingListController }) {
+/** The new home's carousel of the loaded list: one card per profile and the add card last. */
+export const GameSettingCarousel = observer(function GameSettingCarousel({
+  list,
+}: {
+  list: GameSettingListController;
+}) {
   const ids = list.items.map((item) => item.settingId);
   const idx = currentIndex(ids, list.current.settingId);
   const navigator = useNavigator();
-  // The settings page is at hand before a card opens it, so that the card's icon and name can fly into it.
-  useEffect(() => navigator.preload('/v3/gamesetting'), [navigator]);
+  // The settings page is at hand before a card opens it, so that the card's icon and name can fly into it;
+  // its code comes after the first frame, which it would only delay.
+  useEffect(() => afterNextFrame(() => navigator.preload('/v3/gamesetting')), [navigator]);
   // The options stay those of the first build: changed options would start the library over at their page.
   const [options] = useState(() => ({ align: 'center', containScroll: false, startIndex: idx }) as const);
   const [viewportRef, api] = useEmblaCarousel(options);
@@ -335,50 +333,4 @@ function useIconTint(packageName: string, icon: Uint8Array | undefined): string 
     };
   }, [packageName, icon]);
   return tint;
-}
-
-/** The middle of the placeholder's large slot, from the start of its row: the empty slot and one card before it. */
-const PLACEHOLDER_LARGE_SLOT_CENTRE = BASE_WIDTH + (8 + BASE_WIDTH + 8) + 8 + (BASE_WIDTH * 1.2) / 2;
-const PLACEHOLDER_END_INSET = 217.6;
-
-/**
- * Five slots, the large card in the middle, shimmering while the profiles load. The row is placed so that the
- * large slot stands in the middle of any width, where the first card will stand, with its top edge.
- */
-export function GameSettingCarouselPlaceholder() {
-  return (
-    <Box
-      aria-busy="true"
-      data-testid="game-setting-carousel-placeholder"
-      sx={{ width: '100%', height: HEIGHT, overflow: 'hidden' }}
-    >
-      <ShimmerBox>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'flex-end',
-            width: 'max-content',
-            height: HEIGHT,
-            boxSizing: 'border-box',
-            ml: `calc(50% - ${PLACEHOLDER_LARGE_SLOT_CENTRE}px)`,
-            pb: 4,
-            pr: `${PLACEHOLDER_END_INSET}px`,
-          }}
-        >
-          {[0, 1, 2, 3, 4].map((i) => {
-            if (i === 0) return <Box key={i} data-placeholder-slot="" sx={{ width: BASE_WIDTH, height: 120 }} />;
-            const g = Math.max(1 - Math.abs(2 - i), 0);
-            return (
-              <Box
-                key={i}
-                data-placeholder-slot=""
-                {...SHIMMER_SHAPE}
-                sx={{ width: BASE_WIDTH * (1 + 0.2 * g), height: 120 + 80 * g, mx: 1, borderRadius: 4, flexShrink: 0 }}
-              />
-            );
-          })}
-        </Box>
-      </ShimmerBox>
-    </Box>
-  );
 }

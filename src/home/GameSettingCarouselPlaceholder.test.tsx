@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { GameSettingCarouselPlaceholder } from './GameSettingCarousel';
+import { GameSettingCarouselPlaceholder } from './GameSettingCarouselPlaceholder';
 
 describe('GameSettingCarouselPlaceholder', () => {
   it('shows five slots, the large one in the middle', () => {

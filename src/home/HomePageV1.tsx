@@ -6,17 +6,17 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRef, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { HomeSettingsPanel } from '../settings/old/HomeSettingsPanel';
 import { describeError } from '../settings/profileOperations';
 import { useControllerRegistry } from '../state/Controller';
 import { MultiLogicProvider } from '../state/Logic';
+import { useAfterFirstFrame, type LoadedLaterView } from '../ui/kit/afterFirstFrame';
 import { AppColors } from '../ui/kit/colors/AppColors';
 import { toCss } from '../ui/kit/colors/color';
 import { appImage } from '../ui/kit/icons/appImages';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { UnreadBadge } from '../ui/kit/views/badges';
 import { CurvedHeaderPainter } from '../ui/kit/views/CurvedHeaderPainter';
-import { AppDrawer, AppDrawerSelect } from './AppDrawer';
+import { AppDrawerSelect } from './appDrawerNavigation';
 import { HomeBottomBarV1 } from './HomeBottomBarV1';
 import { HomeLanguageTab } from './HomeLanguageTab';
 import { HomeStartStopButton } from './HomeStartStopButton';
@@ -167,12 +167,27 @@ const HomeHeaderRow = observer(function HomeHeaderRow({ state }: { state: HomePa
   );
 });
 
-/** Route "/home": the old interface's first screen. */
-export function HomePageV1() {
+export interface HomePageV1Props {
+  /** The second tab, off the screen in the page's first frame. */
+  readonly settingsTab: LoadedLaterView<object>;
+  /** The drawer's content, drawn once the drawer opens. */
+  readonly drawer: LoadedLaterView<{ select: AppDrawerSelect }>;
+}
+
+/**
+ * Route "/home": the old interface's first screen. Its first frame shows the first tab; the settings tab
+ * and the drawer, and their code, come after it.
+ */
+export function HomePageV1({ settingsTab: SettingsTab, drawer: Drawer }: HomePageV1Props) {
   const services = useControllerRegistry().find(OldHomeServices).parts;
   const { t } = useLocalizer();
   const colors = AppColors.of();
-  const drawerKey = useSlideInDrawerState(() => <AppDrawer select={AppDrawerSelect.HOME} />);
+  const drawerKey = useSlideInDrawerState(() => <Drawer select={AppDrawerSelect.HOME} />);
+  const drawn = useAfterFirstFrame();
+  useEffect(() => {
+    // A failed load is met again by the drawer's opening, which shows it.
+    if (drawn) Drawer.preload().catch(() => undefined);
+  }, [drawn, Drawer]);
   const [state] = useState(() => new HomePageV1State(drawerKey, services.settings.ignore, t('app_name')));
   const pageRef = useRef<HTMLDivElement>(null);
   const width = useWidth(pageRef);
@@ -189,7 +204,7 @@ export function HomePageV1() {
       <SlideInDrawer state={drawerKey}>
         <Box ref={pageRef} sx={{ position: 'absolute', inset: 0, bgcolor: '#FFFFFF', overflow: 'hidden' }}>
           <HomeTabView controller={state.tabController}>
-            {[<HomeLanguageTab key="language" />, <HomeSettingsPanel key="settings" />]}
+            {[<HomeLanguageTab key="language" />, drawn ? <SettingsTab key="settings" /> : null]}
           </HomeTabView>
           <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
             {width > 0 && (

@@ -4,7 +4,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Box, Button, ButtonBase, IconButton, Typography, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AboutServices } from '../about/AboutServices';
 import { SETTING_HERO_TAG } from '../about/heroTags';
 import { useInstance } from '../state/InstanceProvider';
@@ -12,11 +12,12 @@ import { Hero } from '../ui/kit/hero/Hero';
 import { GameSettingListController } from '../settings/v3/GameSettingListController';
 import { useController } from '../state/Controller';
 import { useBackHandler, useNavigator } from '../state/navigation';
+import { useAfterFirstFrame, type LoadedLaterView } from '../ui/kit/afterFirstFrame';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { RealtimeWidgetSlot } from '../ui/kit/realtime/RealtimeWidgetSlot';
 import { SessionCountBadge } from '../ui/kit/views/badges';
 import { currentIndex, dotRowWidth, DOT_GAP, DOT_SIZE, firstVisibleDot, MAX_VISIBLE_DOTS } from './carouselPages';
-import { GameSettingCarousel } from './GameSettingCarousel';
+import { GameSettingCarouselPlaceholder } from './GameSettingCarouselPlaceholder';
 import { HomeServices } from '../settings/v3/HomeServices';
 import { MY_DIALOG_HERO_TAG } from '../account/heroTags';
 import { openUserCenterDialog } from '../account/openUserCenter';
@@ -24,8 +25,32 @@ import { openLoaded } from '../state/retryingLoad';
 
 const DOT_MOVE = '300ms cubic-bezier(0.42, 0, 0.58, 1)';
 
+type CarouselView = LoadedLaterView<{ list: GameSettingListController }>;
+
+/**
+ * The carousel, or its placeholder while the profiles are read and, since the page's first frame shows the
+ * placeholder, while the carousel's code comes after that frame.
+ */
+const HomeCarousel = observer(function HomeCarousel({ carousel: Carousel }: { carousel: CarouselView }) {
+  const list = useController(GameSettingListController);
+  const drawn = useAfterFirstFrame();
+  const [codeIn, setCodeIn] = useState(false);
+  useEffect(() => {
+    if (!drawn) return undefined;
+    let live = true;
+    // A failed load is drawn by the carousel itself, which meets it again and shows it in its place.
+    const done = () => live && setCodeIn(true);
+    Carousel.preload().then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [drawn, Carousel]);
+  if (list.loading || !codeIn) return <GameSettingCarouselPlaceholder />;
+  return <Carousel list={list} />;
+});
+
 /** The new interface's first screen: the title, the carousel of profiles, a server slot and the bottom bar. */
-export function HomePageV3() {
+export function HomePageV3({ carousel }: { carousel: CarouselView }) {
   const localizer = useLocalizer();
   const { t } = localizer;
   const navigator = useNavigator();
@@ -80,7 +105,7 @@ export function HomePageV3() {
         </Box>
       )}
       <Box sx={{ flex: 1 }} />
-      <GameSettingCarousel />
+      <HomeCarousel carousel={carousel} />
       <Box sx={{ height: 8 }} />
       <PageDots />
       <RealtimeWidgetSlot page="home" slot="on_card_carousel_bottom" />
