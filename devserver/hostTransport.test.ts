@@ -12,7 +12,7 @@ import { HttpPackageDownloader } from '../src/platform/packageDownloader';
 import { connectPair } from '../src/test/bridgeTesting';
 import { SimHttp, type HttpFault } from '../sim/hostHttp';
 import { memoryPhoneStorage, PhoneFiles, SIM_PHONE_DIRECTORIES } from '../sim/phoneFiles';
-import { sha1Hex } from '../src/platform/packageFiles';
+import { sha1Hex } from '../src/platform/sha1Hex';
 import { standInControl as control } from './control';
 import { updatePackage, updatePackageHash } from './routes/update';
 import { standInApi, standInServerForFile } from './standInTesting';

@@ -1,7 +1,8 @@
 // The login requests of the user repository against the stand-in user service, storing into a real "auth" section.
 import { describe, expect, it } from 'vitest';
 import { ApiRepository, GUEST_SESSION_HEADER, SESSION_HEADER } from '../src/api/ApiRepository';
-import { LoginFailureCode, passwordDigest, UserRepository } from '../src/api/UserRepository';
+import { passwordDigest } from '../src/api/passwordDigest';
+import { LoginFailureCode, UserRepository } from '../src/api/UserRepository';
 import { decryptStoredToken, storedTokenKey } from '../src/storage/storedToken';
 import { TEST_TOKEN_KEY } from '../src/test/storageTesting';
 import { standInControl as control } from './control';

@@ -7,7 +7,7 @@ import { MethodChannel } from '../src/bridge/MethodChannel';
 import type { PortMessenger } from '../src/bridge/PortMessenger';
 import { DEVICE_BUILD_INFO_METHOD } from '../src/platform/deviceBuild';
 import { DEVICE_SIM_INFO_METHOD, DEVICE_SYSTEM_INFO_METHOD } from '../src/platform/deviceInfo';
-import { sha1Hex } from '../src/platform/packageFiles';
+import { sha1Hex } from '../src/platform/sha1Hex';
 import { simGames, type SimGame } from './games';
 import { SimHttp } from './hostHttp';
 import { memoryPhoneStorage, PhoneFiles } from './phoneFiles';

@@ -4,8 +4,6 @@ import type { FeedbackType } from '../bridge/enums';
 import { ApplicationSchema, type Application } from '../proto/gen/application_pb';
 import { TranslateSchema, type Translate } from '../proto/gen/translate_pb';
 import type { ApiRepository } from './ApiRepository';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { AuthConfig } from '../storage/sections/AuthConfig';
 import { ApiService } from './ApiService';
 import { asJsonObject, readBool, readString } from './jsonRead';
@@ -63,11 +61,6 @@ export const LoginFailureCode = {
   /** The server said success but handed out no session. */
   noSession: -1104,
 } as const;
-
-/** SHA-1 of the prefix and the password as 40 lower-case hexadecimal digits: the password never leaves in clear. */
-export function passwordDigest(prefix: string, password: string): string {
-  return bytesToHex(sha1(utf8ToBytes(prefix + password)));
-}
 
 const sessionOf = (data: unknown): string => readString(asJsonObject(data), 'session', '');
 
@@ -132,6 +125,8 @@ export class UserRepository {
   /** Logs in with a digest of the password; a guest session stored earlier stays. */
   async loginWithPassword(username: string, password: string): Promise<RespData<boolean>> {
     const sources = this.loginSources;
+    // The digest's code loads with the first password login.
+    const { passwordDigest } = await import('./passwordDigest');
     const body = { username, password: passwordDigest(sources.passwordDigestPrefix, password) };
     const reply = await this.api.postApi(ApiService.user, 'auth/username-password', sessionOf, { data: body });
     if (reply.code !== 0) return new RespData(reply.code, reply.message);

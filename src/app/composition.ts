@@ -85,7 +85,6 @@ import { openUserCenterDialog } from '../account/openUserCenter';
 import { FeedbackServices } from '../feedback/FeedbackServices';
 import { ChannelDeviceInfo, type DeviceInfoService } from '../platform/deviceInfo';
 import { FileInputImagePicker, type ImagePicker } from '../platform/imagePicker';
-import { webSessionKey, webSessionToken } from '../api/webSessionToken';
 import { hostPermissions } from './startup/startupWiring';
 import { openLoaded, retryingLoad } from '../state/retryingLoad';
 
@@ -596,7 +595,8 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
           (await import('../platform/jpegCompressor')).canvasImageCompressor.compressToJpeg(bytes, options),
       },
       toasts,
-      webSessionToken: () => webSessionToken(api.session, () => webSessionKey(...env.settings.webSessionKeyParts)),
+      session: () => api.session,
+      webSessionKeyParts: env.settings.webSessionKeyParts,
       imageUrl: (file) => URL.createObjectURL(file),
       releaseImageUrl: (url) => URL.revokeObjectURL(url),
     }),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppVersion } from '../api/AppVersion';
-import { sha1Hex } from '../platform/packageFiles';
+import { sha1Hex } from '../platform/sha1Hex';
 import { LogicProvider } from '../state/Logic';
 import { AppUpdateLogic } from '../update/AppUpdateLogic';
 import { dialogHost } from '../update/dialogHost';

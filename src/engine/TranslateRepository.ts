@@ -19,7 +19,7 @@ import {
 import { LangDetail } from './LangInfo';
 import { LangPacket } from './LangPacket';
 import { readTranslateTextResult, TranslateResult } from './TranslateResult';
-import { buildVerification, type VerificationPieces } from './translateVerification';
+import type { buildVerification, VerificationPieces } from './translateVerification';
 import { retryingLoad } from '../state/retryingLoad';
 
 /** What a request reads of the settings and the last app-info. */
@@ -91,6 +91,12 @@ class BodyBuffers {
   }
 }
 
+/** What binds an image request to its image and moment: the screenshot's MD5 and the verification fields. */
+interface ImageSigning {
+  md5Hex(bytes: Uint8Array): string;
+  readonly buildVerification: typeof buildVerification;
+}
+
 /** Requests of the own translation service. */
 export class TranslateRepository {
   private readonly bodies = new BodyBuffers();
@@ -100,8 +106,14 @@ export class TranslateRepository {
     private readonly context: TranslateRequestContext,
   ) {}
 
-  /** The screenshot digest loads with the first image translation, so the first screen does not wait for it. */
-  private readonly loadImageDigest = retryingLoad(async () => (await import('./imageDigest')).createImageDigest());
+  /** The digests load with the first image translation, so the first screen does not wait for them. */
+  private readonly loadImageSigning = retryingLoad(async (): Promise<ImageSigning> => {
+    const [digest, { buildVerification }] = await Promise.all([
+      import('./imageDigest').then(({ createImageDigest }) => createImageDigest()),
+      import('./translateVerification'),
+    ]);
+    return { md5Hex: (bytes) => digest.md5Hex(bytes), buildVerification };
+  });
 
   /** The body of "/v2/translate/image", serialised; `allocate` gives its buffer. */
   async imageRequestBody(
@@ -112,7 +124,8 @@ export class TranslateRepository {
     windowType: Translate_ResultFloatWindow_Type,
     allocate?: (length: number) => Uint8Array,
   ): Promise<Uint8Array> {
-    const imageMd5Hex = (await this.loadImageDigest()).md5Hex(image);
+    const signing = await this.loadImageSigning();
+    const imageMd5Hex = signing.md5Hex(image);
     const profile = this.context.currentProfile();
     const settingId = this.context.currentSettingId();
     // Every field but the image goes through the generated code; the image is framed here, so that the
@@ -130,7 +143,7 @@ export class TranslateRepository {
         includeContext: byNumber(PostBodyTranslateImage_Content_IncludeContextSchema, profile?.includeContext),
         accuracy: byNumber(PostBodyTranslateImage_Content_AccuracySchema, profile?.accuracy),
         recgEngine: byNumber(PostBodyTranslateImage_Content_RecgEngineSchema, profile?.recgEngine),
-        ...buildVerification(imageMd5Hex, serverNow, this.context.verification),
+        ...signing.buildVerification(imageMd5Hex, serverNow, this.context.verification),
       }),
     );
     return frameImageBody(image, rest, allocate);

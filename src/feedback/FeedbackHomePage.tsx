@@ -2,6 +2,7 @@ import { ArrowBack } from '@mui/icons-material';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AppInfoBloc } from '../api/AppInfoBloc';
+import { webSessionKey, webSessionToken } from '../api/webSessionToken';
 import { useInstance } from '../state/InstanceProvider';
 import { useNavigator, useRoute } from '../state/navigation';
 import { AppColors } from '../ui/kit/colors/AppColors';
@@ -32,7 +33,9 @@ function useFeedbackHomeAddress(): () => string | null {
   const { sources } = useInstance(FeedbackServices);
   return () => {
     const base = appInfo.state.appInfo?.url.feedbackHome;
-    return base === undefined ? null : frameableAddress(feedbackHomeAddress(base, sources.webSessionToken()));
+    if (base === undefined) return null;
+    const token = webSessionToken(sources.session(), () => webSessionKey(...sources.webSessionKeyParts));
+    return frameableAddress(feedbackHomeAddress(base, token));
   };
 }
 

@@ -10,8 +10,10 @@ export interface FeedbackServiceSources {
   readonly imagePicker: ImagePicker;
   readonly imageCompressor: ImageCompressor;
   readonly toasts: Toasts;
-  /** The session value of the feedback web page, built anew each time a page opens. */
-  webSessionToken(): string;
+  /** The user's session, read anew each time a feedback web page opens. */
+  session(): string | undefined;
+  /** The two build constants of the web-page session value's key. */
+  readonly webSessionKeyParts: readonly [string, string];
   /** Object addresses of picked pictures for their tiles. */
   imageUrl(file: Blob): string;
   releaseImageUrl(url: string): void;

@@ -1,5 +1,3 @@
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { joinPath, type FileStore } from './files/FileStore';
 
 /** The update package files on the phone's external storage. Paths are absolute, as in the file store. */
@@ -15,10 +13,6 @@ export interface PackageFiles {
   clear(dir: string): Promise<void>;
 }
 
-export function sha1Hex(data: Uint8Array): string {
-  return bytesToHex(sha1(data));
-}
-
 /** Package files kept in the program's file store. */
 export class StorePackageFiles implements PackageFiles {
   constructor(private readonly store: FileStore) {}
@@ -29,7 +23,8 @@ export class StorePackageFiles implements PackageFiles {
 
   async sha1(path: string): Promise<string | undefined> {
     const data = await this.store.readFile(path);
-    return data === null ? undefined : sha1Hex(data);
+    // The digest's code loads with the first package checked.
+    return data === null ? undefined : (await import('./sha1Hex')).sha1Hex(data);
   }
 
   write(path: string, data: Uint8Array): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppVersion } from '../api/AppVersion';
-import { sha1Hex } from '../platform/packageFiles';
+import { sha1Hex } from '../platform/sha1Hex';
 import { settle, testEntry, testServices } from '../test/updateTestServices';
 import { beginUpdateDownload } from './updateDownload';
 import { UpdateDownloadTask } from './UpdateDownloadTask';
