@@ -9,6 +9,7 @@ import { UserSessionController } from '../src/account/UserSessionController';
 import { UserSessionLoggedIn } from '../src/api/UserSessionBloc';
 import { Application_UiVersion } from '../src/proto/gen/application_pb';
 import { AppStateController } from '../src/app/startup/AppStateController';
+import { localStartRouteHint } from '../src/app/startup/startRouteHint';
 import { createStartupHarness, type HarnessOptions } from '../src/test/startupTesting';
 
 const stand = standInServerForFile();
@@ -187,6 +188,24 @@ describe('settings loaded ahead', () => {
     await ahead;
     expect(await h.run()).toEqual({ kind: 'route', name: '/login' });
     expect(h.settings.inits).toBe(2);
+  });
+
+  it('fetch first the code of the page the last start ended on, and the next start is told the page entered', async () => {
+    await startupControl.setUserDetail(stand.origin, 'v1');
+    const kept = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: (key: string, value: string) => void kept.set(key, value),
+    };
+    localStartRouteHint(storage).write('/home-v3');
+    const h = harness({ stored: { ...returning, session: 's' }, startRouteHint: localStartRouteHint(storage) });
+    const ahead = h.sequence.loadSettingsAhead();
+    // Before any file is read.
+    expect(h.record.preloads).toEqual(['/home-v3']);
+    await ahead;
+    // No interface stored: the server's choice takes the old one.
+    expect(await h.run()).toEqual({ kind: 'route', name: '/home' });
+    expect(localStartRouteHint(storage).read()).toBe('/home');
   });
 
   it('that failed show the damaged-settings dialog', async () => {

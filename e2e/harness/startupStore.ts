@@ -1,5 +1,6 @@
 // A page of the browser tests: writes what an earlier run of the program would have left in the settings
-// files on the simulated phone, through the settings repository itself, so that a start can begin from there.
+// files on the simulated phone, through the settings repository itself, and the page it ended on, so that a
+// start can begin from there.
 import { create } from '@bufbuild/protobuf';
 import { buildSettings } from '../../src/platform/buildSettings';
 import { FileStore } from '../../src/platform/files/FileStore';
@@ -8,6 +9,7 @@ import { Application_UiVersion } from '../../src/proto/gen/application_pb';
 import { Translate_ServiceSource_Type, Translate_ServiceSourceSchema } from '../../src/proto/gen/translate_pb';
 import { updateApplicationTranslate } from '../../src/storage/application';
 import { SettingsRepository } from '../../src/storage/SettingsRepository';
+import { localStartRouteHint } from '../../src/app/startup/startRouteHint';
 import { SIM_PHONE_DIRECTORIES } from '../../sim/phoneFiles';
 
 export interface StoredStart {
@@ -34,6 +36,11 @@ const hook = {
     for (const directories of [SIM_PHONE_DIRECTORIES, undefined]) {
       await seedInto(new FileStore(new OpfsFileBackend(directories)), stored);
     }
+    // The page that run ended on, where the stored choices name it.
+    const route = !stored.session
+      ? '/login'
+      : { V1: '/home', V3: '/home-v3', UNSET: undefined }[stored.uiVersion ?? 'UNSET'];
+    if (route) localStartRouteHint(localStorage).write(route);
   },
 };
 

@@ -70,6 +70,7 @@ import { Navigator } from './navigation/Navigator';
 import { RouteTable } from './navigation/RouteTable';
 import { appRoutes } from './routes';
 import { createPermissionLogic, createStartPageState } from './startup/startupWiring';
+import { localStartRouteHint } from './startup/startRouteHint';
 import type { StartPageState } from './startup/StartPageState';
 import { ThemeModeState } from './ThemeModeState';
 import { ChannelInstalledApps, noInstalledApps, type InstalledAppsService } from '../platform/installedApps';
@@ -474,6 +475,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
       ),
     logout,
     restartToStartPage: restart,
+    startRouteHint: localStartRouteHint(globalThis.localStorage),
   });
   const installedApps: InstalledAppsService = env.hostMessenger
     ? new ChannelInstalledApps(host.platformChannel.channel)

@@ -22,6 +22,7 @@ import { ControllerRegistry } from '../state/Controller';
 import { ThemeModeState } from '../app/ThemeModeState';
 import type { GetUserDetailErrorDialogResult, StartupServices, StartupSettings } from '../app/startup/StartPageState';
 import { StartPageState } from '../app/startup/StartPageState';
+import type { StartRouteHint } from '../app/startup/startRouteHint';
 
 export class MemorySection<T extends object> implements SettingsSection<T> {
   /** Every value written, in order, as a copy. */
@@ -114,6 +115,7 @@ export interface HarnessOptions {
   readonly updateAvailable?: (entry: EntityAppInfoUpdate) => boolean;
   readonly syncSettingsAll?: () => Promise<unknown>;
   readonly now?: () => number;
+  readonly startRouteHint?: StartRouteHint;
 }
 
 /** The start-up wired to the stand-in services at `origin` and to test doubles for everything else. */
@@ -229,6 +231,7 @@ export function createStartupHarness(options: HarnessOptions) {
     restartToStartPage: async () => settle({ kind: 'restart' }),
     quit: () => settle({ kind: 'quit' }),
     now: options.now ?? Date.now,
+    startRouteHint: options.startRouteHint,
   };
 
   const sequence = new StartPageState(services);

@@ -16,6 +16,7 @@ import type { Controller, ControllerClass, ControllerRegistry } from '../../stat
 import type { ThemeModeState } from '../ThemeModeState';
 import { AppStateController, type FetchLangDetail } from './AppStateController';
 import { chooseInterface } from './chooseInterface';
+import type { StartRouteHint } from './startRouteHint';
 import { isStatusNoticeDue, pruneIgnoreStatusList, sameList } from './statusNotices';
 
 export interface StoredEula {
@@ -108,6 +109,8 @@ export interface StartupServices {
   readonly restartToStartPage: () => Promise<void>;
   readonly quit: () => void;
   readonly now: () => number;
+  /** The page the last start ended on; without it the page's code is fetched once the settings are read. */
+  readonly startRouteHint?: StartRouteHint;
 }
 
 /** The home route of the interface that the stored version and the server's choice give. */
@@ -142,7 +145,11 @@ export class StartPageState {
    * later run loads afresh.
    */
   loadSettingsAhead(): Promise<void> {
-    return (this.settingsLoad ??= this.services.settings.init());
+    if (this.settingsLoad) return this.settingsLoad;
+    // The page the last start ended on most likely ends this one: its code comes while the disk is read.
+    const hinted = this.services.startRouteHint?.read();
+    if (hinted !== undefined) this.services.navigator.preload?.(hinted);
+    return (this.settingsLoad = this.services.settings.init());
   }
 
   /** Never rejects: whatever a step throws ends in the connection-error dialog with retry and quit. */
@@ -326,6 +333,7 @@ export class StartPageState {
   }
 
   async openLogin(): Promise<void> {
+    this.services.startRouteHint?.write('/login');
     await this.services.navigator.push('/login');
     this.detached(this.loadUserAndEnterHome());
   }
@@ -339,6 +347,7 @@ export class StartPageState {
     s.loadLanguagePackets(type);
     void s.blocs.floatingWindow.add(new FloatingWindowRefresh());
     s.refreshUnreadCount().catch(() => undefined);
+    s.startRouteHint?.write('/home');
     void s.navigator.pushAndRemoveAll('/home');
   }
 
@@ -356,6 +365,7 @@ export class StartPageState {
       s.controllers.put(factory.type, () => factory.create(), { permanent: true });
     }
     void s.controllers.find(AppStateController).loadLanguageDetail();
+    s.startRouteHint?.write('/home-v3');
     void s.navigator.pushAndRemoveAll('/home-v3');
   }
 }

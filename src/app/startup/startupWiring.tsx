@@ -41,6 +41,7 @@ import {
 import { loadConfigFault } from './settingsLoadFault';
 import { restoreDefaultProfile } from './restoreDefaultProfile';
 import { StartPageState, type StartupDialogs } from './StartPageState';
+import type { StartRouteHint } from './startRouteHint';
 
 /** A host that does not implement a call gives nothing, as a plain browser without a host does. */
 async function noneWhenMissing<T>(call: () => Promise<T>): Promise<T | null> {
@@ -118,6 +119,7 @@ export interface StartupObjects {
   /** The one logout of the program, and the one way back to the start page. */
   readonly logout: (options?: LogoutOptions) => Promise<void>;
   readonly restartToStartPage: () => Promise<void>;
+  readonly startRouteHint?: StartRouteHint;
 }
 
 /** The dialogs of the start-up over the start page. */
@@ -224,5 +226,6 @@ export function createStartPageState(o: StartupObjects): StartPageState {
     restartToStartPage: o.restartToStartPage,
     quit: () => o.appProcess.quit(),
     now: Date.now,
+    startRouteHint: o.startRouteHint,
   });
 }
