@@ -3,8 +3,8 @@
 // every card drawn, each with 1, 50 and 200 stored profiles; and the new message list scrolled through 100
 // and 1,000 messages. Sizes are taken in turn within each round, so the machine's load weighs on all alike.
 // Goals: the 200-profile start within 1.2x the 1-profile start, and no step whose time grows faster than its
-// data (from 50 to 200 profiles at most 4x; from 100 to 1,000 messages, of which the first page of ten is in
-// before the clock starts, at most 990 / 90 = 11x).
+// data (from 50 to 200 profiles at most 4x), and the message list's cost per row scrolled in at 1,000 messages
+// within 1.1x its cost per row at 100 (the first page of ten is in before the clock starts, so 990 and 90 rows).
 import type { Page } from 'playwright-core';
 import { withBrowserBench } from './browserBench';
 import { goal, median } from './report';
@@ -230,9 +230,14 @@ await withBrowserBench(async ({ origin, control: controlRoute, browser }) => {
   goal(`profile dialog, ${most} / ${fifty} profiles`, ratios(dialog, fifty, most), growth);
   const [few, many] = MESSAGE_COUNTS;
   const scrolledIn = (n: number) => n - MESSAGE_PAGE;
+  const rows = scrolledIn(many) / scrolledIn(few);
+  console.log(
+    `message list to its end, ${many} / ${few} messages: ${median(ratios(scrollAll, few, many)).toFixed(2)} ` +
+      `(${scrolledIn(many)} / ${scrolledIn(few)} rows scrolled in: ${rows.toFixed(2)})`,
+  );
   goal(
-    `message list to its end, ${many} / ${few} messages (${scrolledIn(many)} / ${scrolledIn(few)} scrolled in)`,
-    ratios(scrollAll, few, many),
-    scrolledIn(many) / scrolledIn(few),
+    `message list per row, ${many} / ${few} messages`,
+    ratios(scrollAll, few, many).map((ratio) => ratio / rows),
+    1.1,
   );
 });

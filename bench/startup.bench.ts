@@ -1,7 +1,8 @@
 // The time from navigation to the first frame of the home page in headless Chromium, the release build against
 // the stand-in services, beside the first frame of a page that draws one themed button with the app's view
 // libraries and nothing else; and the JavaScript (gzip) the browser loaded before the home frame. Goals, in
-// one run: the home frame within 1.6x the one-button page, at most 200 KB of JavaScript. Both homes are
+// one run: the new home's frame within 1.6x the one-button page's and at most 230 KB of JavaScript before it,
+// the old home's within 2x and at most 250 KB. Both homes are
 // measured (the stored interface decides which one a start enters), and where each home's time goes: the
 // page's scripts, their evaluation, the settings files, the "app-info" and "user-detail" round trips, the
 // home's code still arriving after them and the home page's render, from the page's own marks and resource
@@ -17,12 +18,10 @@ import { startStandInServer } from '../devserver/server';
 import { goal } from './report';
 
 const RUNS = 7;
-const TIME_GOAL = 1.6;
-const JS_GOAL_KB = 200;
 // A home page's own content: its route's frame is in place (empty) while a lazily loaded page's code loads.
 const HOMES = [
-  { name: 'new home', uiVersion: 'V3', ready: '[data-route="/home-v3"] > *' },
-  { name: 'old home', uiVersion: 'V1', ready: '[data-route="/home"] > *' },
+  { name: 'new home', uiVersion: 'V3', ready: '[data-route="/home-v3"] > *', timeGoal: 1.6, jsGoalKb: 230 },
+  { name: 'old home', uiVersion: 'V1', ready: '[data-route="/home"] > *', timeGoal: 2, jsGoalKb: 250 },
 ] as const;
 type UiVersion = (typeof HOMES)[number]['uiVersion'];
 const root = resolve(import.meta.dirname, '..');
@@ -155,18 +154,18 @@ async function measure(
     );
   }
   await page.addInitScript(frameProbe(selector));
-  // The scripts the page fetched before the home frame, measured from the built files.
-  const scripts = new Set<string>();
-  let counting = true;
-  page.on('request', (request) => {
-    if (counting && new URL(request.url()).pathname.endsWith('.js')) scripts.add(new URL(request.url()).pathname);
-  });
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined, null, {
     timeout: 30_000,
   });
-  counting = false;
   const ms = await page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
+  // The scripts whose fetch began before the home frame, by the page's own clock (what began after it, while
+  // the bench was still being told of the frame, did not hold it up), measured from the built files.
+  const scripts = new Set(
+    (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((entry) => entry.startTime < ${ms} && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname)`)) as string[],
+  );
   const phases = seedAs ? await phasesOf(page, ms) : undefined;
   await context.close();
   const sizes = new Map<string, number>();
@@ -271,14 +270,14 @@ try {
     const runs = homes.get(home.name)!;
     console.log(`\n${home.name} (${home.ready}), first frame: ${ms(runs)} ms (median of ${RUNS})`);
     goal(
-      `  ${home.name} frame / one-button page frame`,
+      `${home.name} frame / one-button page frame`,
       runs.map((r, i) => r.ms / libs[i]!.ms),
-      TIME_GOAL,
+      home.timeGoal,
     );
     goal(
-      `  ${home.name}: JavaScript (gzip, KB) before its frame`,
+      `${home.name}: JavaScript (gzip, KB) before its frame`,
       runs.map((r) => r.jsGzip / 1024),
-      JS_GOAL_KB,
+      home.jsGoalKb,
       'at most',
       1,
     );

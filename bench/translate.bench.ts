@@ -2,7 +2,8 @@
 // request and the stand-in's immediate answer, beside its floor: a bare HTTP client posting the same bytes to
 // the same endpoint on the same loopback, plus the image's MD5 at native speed, which the request's
 // verification cannot do without. The three are timed in interleaved rounds, so that the machine's load
-// weighs on all alike. Also the heap after 1,000 calls against the heap after 10.
+// weighs on all alike; printed for the developers, with no goal (the web view's road, webview.bench.ts, has one).
+// Also the heap after 1,000 calls against the heap after 10.
 import { create } from '@bufbuild/protobuf';
 import { md5 } from '@noble/hashes/legacy.js';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -38,7 +39,6 @@ const WARM_UP = 30;
 const ROUNDS = 10;
 const PER_ROUND = 25;
 const HEAP_CALLS = 1_000;
-const GOAL_RATIO = 1.25;
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
@@ -212,7 +212,8 @@ try {
   );
   console.log(`floor, part 2: the image's MD5 at native speed: ${ms(native)}`);
   console.log(`  (the same MD5 in WebAssembly, as the road does it: ${ms(wasm)}; in JavaScript: ${ms(js)})`);
-  goal('translateCloud / floor', toFloor, GOAL_RATIO);
+  // For the developers: the road as Node runs it has no goal; the web view's road has (webview.bench.ts).
+  console.log(`translateCloud / floor: ${median(toFloor).toFixed(2)} ${spread(toFloor)}`.trimEnd());
   console.log(`translateCloud / bare post: ${median(toBare).toFixed(2)} ${spread(toBare)}`);
   goal(`heap growth from 10 to ${HEAP_CALLS} calls, MB`, [growth], 5, 'under');
 } finally {

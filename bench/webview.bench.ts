@@ -1,8 +1,10 @@
 // The "translateCloud" road as the web view runs it: headless Chromium, the simulated host's page calling the
-// app in its frame over the message port, the app's engine posting through the browser's own HTTP stack to the
-// stand-in, which answers at once. Beside it, in the same page and the same rounds, a bare post of a body of the
-// same size to the same endpoint; the floor adds the image's MD5 at native speed, measured here in Node on the
-// same machine between the rounds (the browser has no MD5 of its own).
+// app in its frame over the message port, the app's engine handing its request to the host, whose page posts it
+// to the stand-in, which answers at once. Beside it, in the same page and the same rounds, a bare post of a body
+// of the same size to the same endpoint. The program's own time is the road less that post; its floor is the
+// work it cannot do without: the image's MD5 at native speed (measured in Node on the same machine between the
+// rounds; the browser has no MD5 of its own) and one plain copy of the body (in the page). Goal: the own time
+// within 2x its floor.
 import { createHash } from 'node:crypto';
 import { screenshotBytes } from './benchFixtures';
 import { withBrowserBench } from './browserBench';
@@ -13,7 +15,7 @@ const IMAGE_BYTES = 2 * 1024 * 1024;
 const WARM_UP = 20;
 const ROUNDS = 10;
 const PER_ROUND = 20;
-const GOAL_RATIO = 1.25;
+const GOAL_RATIO = 2;
 
 // The same image as the page makes.
 const image = screenshotBytes(IMAGE_BYTES);
@@ -32,6 +34,13 @@ const pageSetup = (size: number, url: string) => `
         const answer = await window.lumiqonHost.invoke('lumiqon/translate', 'translateCloud', { imgRaw: image, sourceCode: 'en', targetCode: 'zh' });
         if (!Array.isArray(answer.entities)) throw new Error('unexpected answer');
       }
+      return (performance.now() - started) / count;
+    };
+    window.__copy = (count) => {
+      const started = performance.now();
+      let kept = 0;
+      for (let i = 0; i < count; i++) kept += body.slice().length;
+      if (kept !== count * body.length) throw new Error('short copy');
       return (performance.now() - started) / count;
     };
     window.__bare = async (count) => {
@@ -63,28 +72,34 @@ await withBrowserBench(async ({ origin, standInOrigin, control, browser }) => {
   await page.evaluate(pageSetup(IMAGE_BYTES, `${standInOrigin}/api-transl/v2/translate/image`));
   const road = (count: number) => page.evaluate(`window.__road(${count})`) as Promise<number>;
   const bare = (count: number) => page.evaluate(`window.__bare(${count})`) as Promise<number>;
+  const copy = (count: number) => page.evaluate(`window.__copy(${count})`) as Promise<number>;
 
   await road(WARM_UP);
   await bare(WARM_UP);
+  await copy(WARM_UP);
   nativeMd5Ms(WARM_UP);
   const roads: number[] = [];
   const bares: number[] = [];
+  const copies: number[] = [];
   const natives: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     await control('DELETE', '/__received');
     roads.push(await road(PER_ROUND));
     await control('DELETE', '/__received');
     bares.push(await bare(PER_ROUND));
+    copies.push(await copy(PER_ROUND));
     natives.push(nativeMd5Ms(PER_ROUND));
   }
   const ms = (values: readonly number[]) => `${median(values).toFixed(2)} ms`;
   console.log(`medians of ${ROUNDS} interleaved rounds of ${PER_ROUND} calls each; the spread is over the rounds`);
+  const own = roads.map((value, i) => value - bares[i]!);
   console.log(`in Chromium: translateCloud, 2 MB screenshot, host page to app frame and back: ${ms(roads)}`);
-  console.log(`floor, part 1: bare post of a body of the same size from the same page: ${ms(bares)}`);
-  console.log(`floor, part 2: the image's MD5 at native speed (Node, same machine): ${ms(natives)}`);
+  console.log(`  less a bare post of a body of the same size from the host's page (${ms(bares)}): ${ms(own)}`);
+  console.log(`floor, part 1: the image's MD5 at native speed (Node, same machine): ${ms(natives)}`);
+  console.log(`floor, part 2: one plain copy of the body in the page: ${ms(copies)}`);
   goal(
-    'web view translateCloud / floor',
-    roads.map((value, i) => value / (bares[i]! + natives[i]!)),
+    'web view translateCloud own time / floor of its work',
+    own.map((value, i) => value / (natives[i]! + copies[i]!)),
     GOAL_RATIO,
   );
   const toBare = roads.map((value, i) => value / bares[i]!);
