@@ -45,16 +45,28 @@ test('on a phone of 780 × 360 the new home fits, and the loading slot stands wh
 
   const placeholder = app.getByTestId('game-setting-carousel-placeholder');
   await expect(placeholder).toBeVisible();
-  const large = await box(placeholder.locator('[data-placeholder-slot]').nth(2));
+  // Where the slot stands once the page has settled: two looks half a second apart agree.
+  const slot = placeholder.locator('[data-placeholder-slot]').nth(2);
+  let large: Awaited<ReturnType<typeof box>> | undefined;
+  await expect
+    .poll(
+      async () => {
+        const before = large;
+        large = await box(slot);
+        return before !== undefined && large.x === before.x && large.y === before.y;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
   await page.evaluate(() => window.lqReleaseProfileReads!());
 
   const carousel = app.getByTestId('game-setting-carousel');
   const first = app.locator('[data-testid="game-setting-card-1"]');
   await expect(first).toHaveAttribute('aria-selected', 'true');
   // The first card grows in the middle, its top where the large slot's was.
-  await expect.poll(async () => Math.abs(centreX(await box(first)) - centreX(large))).toBeLessThan(1);
-  expect(Math.abs(centreX(large) - (screen.x + screen.width / 2))).toBeLessThan(1);
-  expect(Math.abs((await box(first)).y - large.y)).toBeLessThan(1);
+  await expect.poll(async () => Math.abs(centreX(await box(first)) - centreX(large!))).toBeLessThan(1);
+  expect(Math.abs(centreX(large!) - (screen.x + screen.width / 2))).toBeLessThan(1);
+  expect(Math.abs((await box(first)).y - large!.y)).toBeLessThan(1);
 
   // The carousel keeps its height; the bar and the settings button beside it are whole.
   expect((await box(carousel)).height).toBeCloseTo(232, 0);
