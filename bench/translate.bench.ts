@@ -24,7 +24,7 @@ import { connectPair } from '../src/test/bridgeTesting';
 import { BaiduApiRepository } from '../src/engine/BaiduApiRepository';
 import { createImageDigest } from '../src/engine/imageDigest';
 import { LanguagePacketBloc } from '../src/engine/LanguagePacketBloc';
-import { registerTranslateHandlers } from '../src/engine/translateHandlers';
+import { registerTranslateHandlers } from '../src/engine/registerTranslateHandlers';
 import { TranslateRepository } from '../src/engine/TranslateRepository';
 import { createLocalizer } from '../src/l10n';
 import { nodePacketFileSystem } from '../src/platform/nodePacketFileSystem';

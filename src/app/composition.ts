@@ -22,7 +22,7 @@ import type { BinaryMessenger } from '../bridge/PortMessenger';
 import type { BaiduApi } from '../engine/BaiduApiRepository';
 import { LanguagePacketBloc } from '../engine/LanguagePacketBloc';
 import { TranslateRepository } from '../engine/TranslateRepository';
-import { registerTranslateHandlers } from '../engine/translateHandlers';
+import { registerTranslateHandlers } from '../engine/registerTranslateHandlers';
 import { HomeScreenBloc } from '../home/HomeScreenBloc';
 import { fetchSessionUnreadCount, SystemMessageLogic } from '../messages/SystemMessageLogic';
 import { SystemMessageRepository } from '../messages/SystemMessageRepository';

@@ -1,16 +1,8 @@
-import { create, toBinary, type DescEnum } from '@bufbuild/protobuf';
 import type { ApiRepository } from '../api/ApiRepository';
 import { ApiService } from '../api/ApiService';
 import type { EntityAppInfo } from '../api/EntityAppInfo';
 import type { RespData } from '../api/RespData';
 import { enumName } from '../proto/enumName';
-import {
-  PostBodyTranslateImage_Content_AccuracySchema,
-  PostBodyTranslateImage_Content_IncludeContextSchema,
-  PostBodyTranslateImage_Content_RecgEngineSchema,
-  PostBodyTranslateImage_Content_SentenceModeSchema,
-  PostBodyTranslateImage_ContentSchema,
-} from '../proto/gen/post_body_translate_image_pb';
 import {
   Translate_ResultFloatWindow_TypeSchema,
   type Translate,
@@ -19,7 +11,8 @@ import {
 import { LangDetail } from './LangInfo';
 import { LangPacket } from './LangPacket';
 import { readTranslateTextResult, TranslateResult } from './TranslateResult';
-import type { buildVerification, VerificationPieces } from './translateVerification';
+import type { imageRequestBody } from './imageRequestBody';
+import type { VerificationPieces } from './translateVerification';
 import { retryingLoad } from '../state/retryingLoad';
 
 /** What a request reads of the settings and the last app-info. */
@@ -30,46 +23,6 @@ export interface TranslateRequestContext {
   /** The last app-info read with success. */
   appInfo(): EntityAppInfo | undefined;
   readonly verification: VerificationPieces;
-}
-
-/** A profile value carried over by its number, or the request enumeration's unset value when it has none. */
-function byNumber(schema: DescEnum, value: number | undefined): number {
-  return value !== undefined && enumName(schema, value) !== undefined ? value : 0;
-}
-
-function varint(value: number): number[] {
-  const out: number[] = [];
-  while (value > 0x7f) {
-    out.push((value & 0x7f) | 0x80);
-    value = Math.floor(value / 128);
-  }
-  out.push(value);
-  return out;
-}
-
-/** Field 1 (length-delimited) of a message: its tag byte and length. */
-function fieldOneHeader(length: number): number[] {
-  return [0x0a, ...varint(length)];
-}
-
-/**
- * `PostBodyTranslateImage{content: Content{raw: image, ...rest}}` in the wire format, in a buffer of exactly
- * its length from `allocate`. Every byte of that buffer is written, so a reused one needs no clearing.
- */
-export function frameImageBody(
-  image: Uint8Array,
-  contentRest: Uint8Array,
-  allocate: (length: number) => Uint8Array = (length) => new Uint8Array(length),
-): Uint8Array {
-  const rawHeader = fieldOneHeader(image.length);
-  const contentLength = rawHeader.length + image.length + contentRest.length;
-  const contentHeader = fieldOneHeader(contentLength);
-  const body = allocate(contentHeader.length + contentLength);
-  body.set(contentHeader, 0);
-  body.set(rawHeader, contentHeader.length);
-  body.set(image, contentHeader.length + rawHeader.length);
-  body.set(contentRest, contentHeader.length + rawHeader.length + image.length);
-  return body;
 }
 
 /**
@@ -91,10 +44,10 @@ class BodyBuffers {
   }
 }
 
-/** What binds an image request to its image and moment: the screenshot's MD5 and the verification fields. */
-interface ImageSigning {
+/** What makes an image request: the screenshot's MD5, and the body with the verification fields. */
+interface ImageRequestCode {
   md5Hex(bytes: Uint8Array): string;
-  readonly buildVerification: typeof buildVerification;
+  readonly imageRequestBody: typeof imageRequestBody;
 }
 
 /** Requests of the own translation service. */
@@ -106,13 +59,13 @@ export class TranslateRepository {
     private readonly context: TranslateRequestContext,
   ) {}
 
-  /** The digests load with the first image translation, so the first screen does not wait for them. */
-  private readonly loadImageSigning = retryingLoad(async (): Promise<ImageSigning> => {
-    const [digest, { buildVerification }] = await Promise.all([
+  /** The image request's code loads with the first image translation, so the first screen does without it. */
+  private readonly loadImageRequestCode = retryingLoad(async (): Promise<ImageRequestCode> => {
+    const [digest, { imageRequestBody }] = await Promise.all([
       import('./imageDigest').then(({ createImageDigest }) => createImageDigest()),
-      import('./translateVerification'),
+      import('./imageRequestBody'),
     ]);
-    return { md5Hex: (bytes) => digest.md5Hex(bytes), buildVerification };
+    return { md5Hex: (bytes) => digest.md5Hex(bytes), imageRequestBody };
   });
 
   /** The body of "/v2/translate/image", serialised; `allocate` gives its buffer. */
@@ -124,29 +77,20 @@ export class TranslateRepository {
     windowType: Translate_ResultFloatWindow_Type,
     allocate?: (length: number) => Uint8Array,
   ): Promise<Uint8Array> {
-    const signing = await this.loadImageSigning();
-    const imageMd5Hex = signing.md5Hex(image);
-    const profile = this.context.currentProfile();
-    const settingId = this.context.currentSettingId();
-    // Every field but the image goes through the generated code; the image is framed here, so that the
-    // screenshot is copied once instead of once per nesting level. Fields are written in tag order, raw (1)
-    // first, so the result is exactly what the generated code writes for the whole message.
-    const rest = toBinary(
-      PostBodyTranslateImage_ContentSchema,
-      create(PostBodyTranslateImage_ContentSchema, {
-        sourceLangCode: sourceCode,
-        targetLangCode: targetCode,
-        resultType: enumName(Translate_ResultFloatWindow_TypeSchema, windowType) ?? String(windowType),
-        sentenceMode: byNumber(PostBodyTranslateImage_Content_SentenceModeSchema, profile?.sentenceMode),
-        imageScaleFactor: this.context.appInfo()?.transl.image?.scaleFactor ?? 1.0,
-        settingId: settingId === undefined ? '' : settingId.toString(10),
-        includeContext: byNumber(PostBodyTranslateImage_Content_IncludeContextSchema, profile?.includeContext),
-        accuracy: byNumber(PostBodyTranslateImage_Content_AccuracySchema, profile?.accuracy),
-        recgEngine: byNumber(PostBodyTranslateImage_Content_RecgEngineSchema, profile?.recgEngine),
-        ...signing.buildVerification(imageMd5Hex, serverNow, this.context.verification),
-      }),
-    );
-    return frameImageBody(image, rest, allocate);
+    const code = await this.loadImageRequestCode();
+    const request = {
+      serverNow,
+      image,
+      imageMd5Hex: code.md5Hex(image),
+      sourceCode,
+      targetCode,
+      windowType,
+      profile: this.context.currentProfile(),
+      settingId: this.context.currentSettingId(),
+      imageScaleFactor: this.context.appInfo()?.transl.image?.scaleFactor ?? 1.0,
+      verification: this.context.verification,
+    };
+    return code.imageRequestBody(request, allocate);
   }
 
   async translateImage(

@@ -5,7 +5,7 @@ import {
   PostBodyTranslateImage_ContentSchema,
   PostBodyTranslateImageSchema,
 } from '../proto/gen/post_body_translate_image_pb';
-import { frameImageBody } from './TranslateRepository';
+import { frameImageBody } from './imageRequestBody';
 
 function generated(raw: Uint8Array, codes: string, verifyA: Uint8Array): Uint8Array {
   return toBinary(

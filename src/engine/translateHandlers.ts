@@ -30,12 +30,6 @@ export interface TranslateHandlerDeps {
   localizer(): Localizer;
 }
 
-/** The part of a `NativeChannel` the registration uses. */
-export interface TranslateChannel {
-  attach(): void;
-  register(method: string, handler: (args: unknown) => unknown): void;
-}
-
 /** Baidu answers carry no server clock and a fixed cool-down. */
 const BAIDU_COOLDOWN = 600;
 
@@ -156,12 +150,4 @@ export async function handleTranslateLocal(args: unknown, deps: TranslateHandler
   const reply = await deps.translate.translateText(sourceRaw, sourceCode, targetCode, type);
   if (reply.code !== 0) throw replyError(reply, deps);
   return reply.data ?? null;
-}
-
-/** Puts the three handlers on "lumiqon/translate". */
-export function registerTranslateHandlers(channel: TranslateChannel, deps: TranslateHandlerDeps): void {
-  channel.attach();
-  channel.register('translateLocal', (args) => handleTranslateLocal(args, deps));
-  channel.register('translateCloud', (args) => handleTranslateCloud(args, deps));
-  channel.register('recg', (args) => handleRecg(args, deps));
 }

@@ -1,4 +1,4 @@
-import { clone, create, toJsonString } from '@bufbuild/protobuf';
+import { clone, create, equals } from '@bufbuild/protobuf';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { roundFloatFields } from '../../proto/float32';
 import { TranslateSchema, type Translate } from '../../proto/gen/translate_pb';
@@ -79,7 +79,8 @@ export class GameSettingItem {
     const next = modifier(clone(TranslateSchema, old));
     // The file keeps 32-bit reals; holding the same here makes a re-chosen 0.65 equal to the stored one.
     roundFloatFields(TranslateSchema, next);
-    if (toJsonString(TranslateSchema, old) === toJsonString(TranslateSchema, next)) return;
+    // Field by field, a field set at its default differing from one unset, as in the file.
+    if (equals(TranslateSchema, old, next)) return;
     const services = this.requireServices();
     this.setProfile(next);
     const saving = services.settings.saveProfile(this.settingId, next).catch(services.onSaveError ?? logFailedSave);
