@@ -1,4 +1,4 @@
-import { lazyView } from './lazyView';
+import { lazyView } from '../ui/kit/lazyView';
 import { useRoute } from '../state/navigation';
 
 const EulaViewerPage = lazyView(async () => (await import('../about/EulaViewerPage')).EulaViewerPage);

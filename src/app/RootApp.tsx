@@ -8,7 +8,7 @@ import { AppColorsScope } from '../ui/kit/colors/AppColorsScope';
 import { createAppThemes } from '../ui/kit/colors/themes';
 import { LocalizerContext } from '../ui/kit/localizations/LocalizerContext';
 import { MaterialLocalizationsContext } from '../ui/kit/localizations/MaterialLocalizations';
-import { lazyView } from './lazyView';
+import { lazyView } from '../ui/kit/lazyView';
 import { appTextsDelegate, materialLocalizationsFor } from './localizationDelegates';
 import type { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';

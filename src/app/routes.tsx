@@ -7,7 +7,7 @@ import {
   GameSettingBinding,
   IosSelectAreaBinding,
 } from '../settings/v3/bindings';
-import { lazyView } from './lazyView';
+import { lazyView } from '../ui/kit/lazyView';
 import type { RouteDefinition } from './navigation/RouteTable';
 import { StartPage } from './StartPage';
 

@@ -2,7 +2,7 @@ import { NativePermission } from '../bridge/enums';
 import type { HostChannels } from '../bridge/hostChannels';
 import type { StartDialogs } from '../settings/translationStart';
 import { showClosableDialog, type DialogNavigator } from '../ui/kit/views/showClosableDialog';
-import { lazyView } from './lazyView';
+import { lazyView } from '../ui/kit/lazyView';
 
 // Shown only on the old start road, never on the way to the first screen.
 const FloatingWindowPermissionDialog = lazyView(

@@ -9,7 +9,8 @@ import { createRef, useEffect, useLayoutEffect, useRef, useState, type RefObject
 import { describeError } from '../settings/profileOperations';
 import { useControllerRegistry } from '../state/Controller';
 import { MultiLogicProvider } from '../state/Logic';
-import { useAfterFirstFrame, type LoadedLaterView } from '../ui/kit/afterFirstFrame';
+import { useAfterFirstFrame } from '../ui/kit/afterFirstFrame';
+import { lazyView, type LazyView } from '../ui/kit/lazyView';
 import { AppColors } from '../ui/kit/colors/AppColors';
 import { toCss } from '../ui/kit/colors/color';
 import { appImage } from '../ui/kit/icons/appImages';
@@ -30,7 +31,6 @@ import {
   type OldHomeTutorialRun,
 } from './oldHomeTutorial';
 import { OldHomeServices } from './OldHomeServices';
-import { OldHomeTutorialOverlay } from './OldHomeTutorialOverlay';
 import { isChristmasPeriod, isHalloweenPeriod } from './seasonalPeriods';
 import { SlideInDrawer, SlideInDrawerState, useSlideInDrawerState } from './SlideInDrawer';
 
@@ -169,9 +169,9 @@ const HomeHeaderRow = observer(function HomeHeaderRow({ state }: { state: HomePa
 
 export interface HomePageV1Props {
   /** The second tab, off the screen in the page's first frame. */
-  readonly settingsTab: LoadedLaterView<object>;
+  readonly settingsTab: LazyView<object>;
   /** The drawer's content, drawn once the drawer opens. */
-  readonly drawer: LoadedLaterView<{ select: AppDrawerSelect }>;
+  readonly drawer: LazyView<{ select: AppDrawerSelect }>;
 }
 
 /**
@@ -252,6 +252,9 @@ export function HomePageV1({ settingsTab: SettingsTab, drawer: Drawer }: HomePag
     </MultiLogicProvider>
   );
 }
+
+// The walk-through is drawn only while it runs, on a first start or when asked for: its views load then.
+const OldHomeTutorialOverlay = lazyView(async () => (await import('./OldHomeTutorialOverlay')).OldHomeTutorialOverlay);
 
 const TutorialLayer = observer(function TutorialLayer({ state }: { state: HomePageV1State }) {
   const run = state.tutorialRun;

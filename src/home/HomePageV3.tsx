@@ -12,7 +12,8 @@ import { Hero } from '../ui/kit/hero/Hero';
 import { GameSettingListController } from '../settings/v3/GameSettingListController';
 import { useController } from '../state/Controller';
 import { useBackHandler, useNavigator } from '../state/navigation';
-import { useAfterFirstFrame, type LoadedLaterView } from '../ui/kit/afterFirstFrame';
+import { useAfterFirstFrame } from '../ui/kit/afterFirstFrame';
+import type { LazyView } from '../ui/kit/lazyView';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { RealtimeWidgetSlot } from '../ui/kit/realtime/RealtimeWidgetSlot';
 import { SessionCountBadge } from '../ui/kit/views/badges';
@@ -25,7 +26,7 @@ import { openLoaded } from '../state/retryingLoad';
 
 const DOT_MOVE = '300ms cubic-bezier(0.42, 0, 0.58, 1)';
 
-type CarouselView = LoadedLaterView<{ list: GameSettingListController }>;
+type CarouselView = LazyView<{ list: GameSettingListController }>;
 
 /**
  * The carousel, or its placeholder while the profiles are read and, since the page's first frame shows the

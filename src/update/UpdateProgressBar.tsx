@@ -1,74 +1,23 @@
-import { CheckCircle, ChevronRight, ErrorOutlined } from '@mui/icons-material';
-import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
-import { indigo } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
+import { lazyView } from '../ui/kit/lazyView';
 import type { AppUpdateLogic } from './AppUpdateLogic';
 import type { DialogHost } from './dialogHost';
 import { UpdateDownloadTask } from './UpdateDownloadTask';
-import { openLoaded } from '../state/retryingLoad';
 
-/** The old drawer's and home page's bar for the registered download; tapping it shows the download dialog. */
-export const UpdateProgressBar = observer(function UpdateProgressBar({
-  logic,
-  dialogs,
-  borderRadius,
-  boxShadow,
-}: {
+export interface UpdateProgressBarProps {
   logic: AppUpdateLogic;
   dialogs: DialogHost;
   borderRadius?: number;
   boxShadow?: string;
-}) {
-  const task = logic.services.tasks.state.taskOf(UpdateDownloadTask);
-  if (!task) return null;
-  // The dialog loads with its first opening; the bar is on the old home's first screen.
-  const open = () =>
-    openLoaded(
-      () => import('./UpdateDownloadDialogV1'),
-      { showDialog: (build) => dialogs.open(build) },
-      ({ UpdateDownloadDialogV1 }) =>
-        dialogs.open<void>((close) => <UpdateDownloadDialogV1 logic={logic} dialogs={dialogs} close={close} />, {
-          barrierDismissible: true,
-        }),
-    );
-  const frame = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 1,
-    px: 2,
-    py: 1.25,
-    color: 'common.white',
-    cursor: 'pointer',
-    borderRadius: borderRadius === undefined ? 0 : `${borderRadius}px`,
-    boxShadow,
-  } as const;
-  if (task.done) {
-    // A failed run is told as a failure: the package is not ready to install.
-    return (
-      <Box role="button" onClick={open} sx={{ ...frame, bgcolor: task.failed ? 'error.main' : 'primary.main' }}>
-        {task.failed ? <ErrorOutlined /> : <CheckCircle />}
-        <Typography sx={{ flex: 1 }}>
-          {task.failed ? '更新下载失败，点击重试。' : '更新已准备好，立即安装。'}
-        </Typography>
-        <ChevronRight />
-      </Box>
-    );
-  }
-  return (
-    <Box role="button" onClick={open} sx={{ ...frame, bgcolor: indigo[500] }}>
-      <Box sx={{ flex: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <CircularProgress size={14} sx={{ color: 'common.white' }} />
-          <Typography>{task.progress === undefined ? '正在处理更新数据...' : '正在下载更新...'}</Typography>
-        </Box>
-        <LinearProgress
-          aria-label="下载进度"
-          sx={{ mt: 1 }}
-          color="inherit"
-          {...(task.progress === undefined ? {} : { variant: 'determinate', value: task.progress * 100 })}
-        />
-      </Box>
-      <ChevronRight />
-    </Box>
-  );
+}
+
+// The bar is on the old home's first screen, but only while a download is registered: its views load then.
+const UpdateProgressBarView = lazyView<UpdateProgressBarProps>(
+  async () => (await import('./UpdateProgressBarView')).UpdateProgressBarView,
+);
+
+/** The old drawer's and home page's bar for the registered download; tapping it shows the download dialog. */
+export const UpdateProgressBar = observer(function UpdateProgressBar(props: UpdateProgressBarProps) {
+  if (!props.logic.services.tasks.state.taskOf(UpdateDownloadTask)) return null;
+  return <UpdateProgressBarView {...props} />;
 });

@@ -2,7 +2,7 @@ import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useState, type ReactNode } from 'react';
 import { EntryContext, NavigatorContext } from '../../state/navigation';
-import { lazyView } from '../lazyView';
+import { lazyView } from '../../ui/kit/lazyView';
 import { EntryErrorBoundary } from './EntryErrorBoundary';
 import type { NavEntry, Navigator } from './Navigator';
 import type { DismissHandler } from './OverlayEntry';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * Runs `callback` once the next frame has been drawn: a frame's callbacks run before it is painted, and a
@@ -20,10 +20,4 @@ export function useAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
   return drawn;
-}
-
-/** A view whose code loads on demand: `preload` starts the load and fails as it fails. */
-export interface LoadedLaterView<P extends object> {
-  (props: P): ReactNode;
-  preload(): Promise<unknown>;
 }

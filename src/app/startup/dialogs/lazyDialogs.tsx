@@ -1,4 +1,4 @@
-import { lazyView } from '../../lazyView';
+import { lazyView } from '../../../ui/kit/lazyView';
 
 // The start-up's dialogs: a usual start shows none of them.
 const lazyDialog = lazyView;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { retryingLoad } from '../state/retryingLoad';
+import { retryingLoad } from '../../state/retryingLoad';
 
 export interface LazyView<P extends object> {
   (props: P): ReactNode;
