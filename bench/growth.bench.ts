@@ -140,7 +140,7 @@ await withBrowserBench(async ({ origin, control: controlRoute, browser }) => {
     await control('/__user-detail', { uiVersion: 'v3' });
     const { context, page } = await seeded('V3', profiles);
     await page.addInitScript(
-      framesProbe({ home: '[data-route="/home-v3"] > *', carousel: '[aria-label="add game setting"]' }),
+      framesProbe({ home: '[data-route="/home-v3"] > *', carousel: '[data-testid="game-setting-carousel"]' }),
     );
     await page.goto(`${origin}/`);
     const { home, carousel } = await frames(page, ['home', 'carousel']);
