@@ -19,15 +19,25 @@ export const SWITCH_FAILED_PREFIX = '切换界面失败: ';
  * and is shown; the returned promise never rejects.
  */
 async function switchInterface(to: InterfaceSwitch, version: Application_UiVersion): Promise<void> {
+  let file: ApplicationSettingsFile | undefined;
+  let before: Application_UiVersion | undefined;
   try {
-    const file = to.application();
+    file = to.application();
     const current = file.value;
     if (!current) throw new Error('设置尚未加载');
+    before = current.uiVersion;
     const next = clone(ApplicationSchema, current);
     next.uiVersion = version;
     file.setValue(next);
     await file.save();
   } catch (error) {
+    // Not stored, so not switched: the next save of anything must not write the other interface after all.
+    const now = file?.value;
+    if (file && now && before !== undefined && now.uiVersion === version) {
+      const back = clone(ApplicationSchema, now);
+      back.uiVersion = before;
+      file.setValue(back);
+    }
     to.showError(SWITCH_FAILED_PREFIX + (error instanceof Error ? error.message : String(error)));
     return;
   }

@@ -40,6 +40,13 @@ export abstract class SettingCloudSync<T> {
     void this.runAfterDelay(this.changeCounter, value, this.lastScheduled);
   }
 
+  /** The pending step finds a newer change number when it wakes, and stops. */
+  cancel(): void {
+    this.changeCounter++;
+    if (this.changeCounter > SettingCloudSync.maxChangeCounter) this.changeCounter = 0;
+    this.lastScheduled = undefined;
+  }
+
   async runAfterDelay(change: number, value: T, bytes: Uint8Array): Promise<void> {
     await new Promise((done) => setTimeout(done, this.delayMs));
     if (this.changeCounter !== change) return;

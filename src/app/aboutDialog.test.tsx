@@ -150,7 +150,7 @@ describe('going back to the old interface', () => {
     expect(await storedUiVersion(s.settings.files)).toBe(Application_UiVersion.V1);
   });
 
-  it('a failed save restarts nothing and says why', async () => {
+  it('a failed save restarts nothing, says why and leaves the interface in memory as it was', async () => {
     const disk = new FlakyDisk();
     const s = setupAbout({ files: new FileStore(disk) });
     await s.settings.repository.init();
@@ -163,6 +163,11 @@ describe('going back to the old interface', () => {
     });
     expect(s.events).toEqual(['toast 切换界面失败: disk full']);
     disk.full = false;
+    expect(await storedUiVersion(s.settings.files)).toBe(Application_UiVersion.UNSET);
+    // The next save of anything in the file keeps the interface that was not switched.
+    const application = s.settings.repository.application;
+    expect(application.value!.uiVersion).toBe(Application_UiVersion.UNSET);
+    await application.save();
     expect(await storedUiVersion(s.settings.files)).toBe(Application_UiVersion.UNSET);
   });
 

@@ -9,13 +9,19 @@ import { connectPair, type HostPair } from '../test/bridgeTesting';
 import { TranslateSchema, Translate_ResultFloatWindow_Type } from '../proto/gen/translate_pb';
 import { LanguagePairChanged, TranslateSettingBloc } from '../settings/TranslateSettingBloc';
 import { memoryRepository } from '../test/storageTesting';
+import { FaultyFileBackend } from '../test/faultyFiles';
+import { FileStore } from '../platform/files/FileStore';
 
 const pairs: HostPair[] = [];
 afterEach(() => pairs.splice(0).forEach((pair) => pair.close()));
 
 /** The application channel bound to a repository over memory files, called as the host calls it. */
-async function setup({ init = true } = {}) {
-  const t = memoryRepository();
+async function setup({
+  init = true,
+  files = new FaultyFileBackend(),
+  tag = async (): Promise<number | undefined> => undefined,
+} = {}) {
+  const t = memoryRepository(new FileStore(files));
   if (init) await t.repository.init();
   await t.repository.settled();
   const pair = connectPair();
@@ -34,10 +40,11 @@ async function setup({ init = true } = {}) {
       },
     },
     setIconDisplaying: (value) => iconDisplaying.set(value),
+    runningSettingId: tag,
   });
   const host = pair.hostChannel(ChannelName.application);
   const profileUploads = () => t.cloudSync.scheduled.filter((s) => s.file === 'profile 0').length;
-  return { t, pair, host, translateSetting, pairEvents, iconDisplaying, profileUploads };
+  return { t, files, pair, host, translateSetting, pairEvents, iconDisplaying, profileUploads };
 }
 
 const profile = (bytes: unknown) => fromBinary(TranslateSchema, bytes as Uint8Array);
@@ -160,11 +167,45 @@ describe('"getFloatSetting"', () => {
     expect(reply![at]).toBe(6);
   });
 
-  it('fails before the settings are loaded', async () => {
-    const { host } = await setup({ init: false });
-    await expect(host.invokeMethod('getFloatSetting')).rejects.toMatchObject({ code: '-1', message: '未知错误' });
-    await expect(host.invokeMethod('syncSettingItem', [])).rejects.toMatchObject({ code: '-1' });
-    await expect(host.invokeMethod('hasIgnoreToast', 'a')).rejects.toMatchObject({ code: '-1' });
+  it('waits for the settings load when called before it, and fails when that load fails', async () => {
+    const { t, host, files } = await setup({ init: false });
+    const early = host.invokeMethod('getFloatSetting');
+    expect(await host.invokeMethod('syncIsIconDisplaying', true)).toBeNull();
+    await t.repository.init();
+    expect(await early).toMatchObject({ type: Translate_ResultFloatWindow_Type.WINDOW_FULL });
+
+    files.failReads('translate.config');
+    const during = host.invokeMethod('hasIgnoreToast', 'a');
+    await expect(t.repository.init()).rejects.toMatchObject({ kind: 'read' });
+    await expect(during).rejects.toMatchObject({ code: '-1' });
+  });
+});
+
+describe('"syncSettingItem" about the running profile, and when its save fails', () => {
+  it("changes the profile whose overlay runs (the window's tag), not the current one", async () => {
+    const { t, host, pairEvents } = await setup({ tag: async () => 3 });
+    const running = await t.repository.loadProfile(3);
+    const answer = profile(await host.invokeMethod('syncSettingItem', [{ key: 1, value: 'ko' }]));
+    expect(answer.lang?.targetCode).toBe('ko');
+    expect(running.value?.lang?.targetCode).toBe('ko');
+    expect(t.repository.currentProfile?.lang?.targetCode).not.toBe('ko');
+    expect(pairEvents).toEqual([]);
+    await t.repository.settled();
+    expect(profile(await t.read('translate.3.config')).lang?.targetCode).toBe('ko');
+    expect(t.cloudSync.scheduled.map((s) => s.file)).toEqual(['profile 3']);
+  });
+
+  it('answers an error, not the new bytes, when the profile cannot be stored, and uploads nothing', async () => {
+    const { t, host, files, profileUploads } = await setup();
+    const before = await t.read('translate.config');
+    files.failWrites('translate.config');
+    await expect(host.invokeMethod('syncSettingItem', [{ key: 1, value: 'ko' }])).rejects.toMatchObject({
+      code: '-1',
+      message: '保存设置失败: No space left on device',
+    });
+    await t.repository.settled();
+    expect(await t.read('translate.config')).toEqual(before);
+    expect(profileUploads()).toBe(0);
   });
 });
 

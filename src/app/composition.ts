@@ -260,7 +260,16 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   };
 
   const floatingWindowQueries = env.floatingWindow ?? host.floatingWindow;
-  registerTranslateHandlers(host.translateChannel, {
+  // The host may call as soon as the handlers are in; a call that reads the settings waits for their load.
+  const afterSettingsLoad = {
+    attach: () => host.translateChannel.attach(),
+    register: (method: string, handler: (args: unknown) => unknown) =>
+      host.translateChannel.register(method, async (args) => {
+        await settingsRepository.whenLoaded();
+        return handler(args);
+      }),
+  };
+  registerTranslateHandlers(afterSettingsLoad, {
     appInfo: appInfoBloc,
     languagePacket,
     baiduApi,
@@ -287,7 +296,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   );
   const systemMessage = new SystemMessageRepository(api);
 
-  const floatingWindow = new FloatingWindowBloc(floatingWindowQueries);
+  const floatingWindow = new FloatingWindowBloc(floatingWindowQueries, (text) => toasts.show(text, 'long'));
   const task = new TaskBloc();
   const unreadMessageCount = new UnreadMessageCountBloc();
   const homeScreen = new HomeScreenBloc();
@@ -311,7 +320,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
       ),
   });
   const appDirectories = new AppDirectories(fileStore);
-  // Registered as soon as the repository exists; calls that need the settings fail until its init has run.
+  // Registered as soon as the repository exists; calls that need the settings wait for its load.
   registerApplicationHandlers(host.applicationChannel, {
     settings: settingsRepository,
     translateSetting: {
@@ -319,6 +328,12 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         void translateSetting.add(new LanguagePairChanged(sourceCode, targetCode, save)),
     },
     setIconDisplaying: (value) => host.iconDisplaying.set(value),
+    // A host report while the overlay runs is about the profile it runs for, tagged with its id at the launch.
+    runningSettingId: async () => {
+      const tag = await host.floatingWindow.getFloatingWindowTag().catch(() => null);
+      const id = tag !== null && /^\d{1,15}$/.test(tag) ? Number(tag) : undefined;
+      return id;
+    },
   });
   const appProcess = createAppProcess({
     call: env.hostMessenger ? (method, args) => host.platformChannel.channel.invokeMethod(method, args) : undefined,

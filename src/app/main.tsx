@@ -36,14 +36,14 @@ async function main(): Promise<void> {
         container.setAttribute('data-ended', '');
       }),
   });
-  // The handlers are registered; the host may call once the settings they read are loaded. The start-up's
-  // load begins here, beside the first frame; a failed load leaves the calls failing.
+  // The handlers are registered, and each waits for the load it needs: the host may call now. The start-up's
+  // load begins here, beside the first frame.
+  hostMessenger.signalReady();
   performance.mark('lq:settings');
   void objects.startPage
     .loadSettingsAhead()
     .then(() => performance.mark('lq:settings-read'))
-    .catch(() => {})
-    .finally(() => hostMessenger.signalReady());
+    .catch(() => {});
 
   void objects.navigator.push('/');
   // A host sends the system back action itself; the page's history is then the host's, not the app's.

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setBlocErrorHook } from '../state/Bloc';
 import {
@@ -81,17 +82,25 @@ describe('FloatingWindowBloc', () => {
     expect(hook).toHaveBeenCalledTimes(1);
   });
 
-  it('settles in stopped and reports when hiding fails', async () => {
+  it('goes back to running and shows the error when hiding fails, since the window still shows', async () => {
     const hook = vi.fn();
     setBlocErrorHook(hook);
-    const bloc = new FloatingWindowBloc({
-      isFloatingIconShowing: async () => true,
-      hideFloatingWindow: () => Promise.reject(new Error('hide failed')),
-    });
+    const shown: string[] = [];
+    const bloc = new FloatingWindowBloc(
+      { isFloatingIconShowing: async () => true, hideFloatingWindow: () => Promise.reject(new Error('no answer')) },
+      (text) => shown.push(text),
+    );
     await bloc.add(new FloatingWindowStarted());
-    expect(bloc.state).toBeInstanceOf(FloatingWindowRunning);
+    const states: string[] = [];
+    const stopWatching = reaction(
+      () => bloc.state,
+      (state) => states.push(state.constructor.name),
+    );
     await bloc.add(new FloatingWindowStop());
-    expect(bloc.state).toBeInstanceOf(FloatingWindowStopped);
+    stopWatching();
+    expect(states).toEqual(['FloatingWindowStopping', 'FloatingWindowRunning']);
+    expect(bloc.state).toBeInstanceOf(FloatingWindowRunning);
+    expect(shown).toEqual(['停止悬浮窗失败: no answer']);
     expect(hook).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,12 +26,19 @@ export class FloatingWindowHostError extends Error {
   }
 }
 
+export const HIDE_FAILED_PREFIX = '停止悬浮窗失败: ';
+
 /**
  * What the program believes about the host's floating window. When the host cannot be asked, the holder
- * settles in `FloatingWindowStopped` (after reporting the failure) so that the start button stays usable.
+ * settles in `FloatingWindowStopped` (after reporting the failure) so that the start button stays usable. When
+ * the host cannot hide the window, the window still shows: the holder goes back to `FloatingWindowRunning`, so
+ * the settings pages keep pushing to it, and the user is told.
  */
 export class FloatingWindowBloc extends Bloc<FloatingWindowEvent, FloatingWindowState> {
-  constructor(private readonly host: FloatingWindowQueries) {
+  constructor(
+    private readonly host: FloatingWindowQueries,
+    private readonly showError: (text: string) => void = () => {},
+  ) {
     super(new FloatingWindowChecking());
 
     this.on(FloatingWindowRefresh, async (_event, emit) => {
@@ -58,7 +65,8 @@ export class FloatingWindowBloc extends Bloc<FloatingWindowEvent, FloatingWindow
       try {
         await this.host.hideFloatingWindow();
       } catch (error) {
-        emit(new FloatingWindowStopped());
+        emit(new FloatingWindowRunning());
+        this.showError(HIDE_FAILED_PREFIX + (error instanceof Error ? error.message : String(error)));
         throw new FloatingWindowHostError('hide failed', { cause: error });
       }
       emit(new FloatingWindowStopped());

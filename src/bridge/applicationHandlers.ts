@@ -25,7 +25,10 @@ import {
 } from './values';
 
 /** The parts of the settings repository the handlers use. */
-export type ApplicationSettings = Pick<SettingsRepository, 'currentProfileStore' | 'ignore'>;
+export type ApplicationSettings = Pick<
+  SettingsRepository,
+  'currentProfileStore' | 'ignore' | 'getOrLoadProfile' | 'whenLoaded'
+>;
 
 /** Receives the language pair the host changed; the composition root sends it on as `LanguagePairChanged`. */
 export interface LanguagePairSink {
@@ -37,6 +40,8 @@ export interface ApplicationHandlerDeps {
   readonly translateSetting: LanguagePairSink;
   /** Takes the host's report of whether its floating icon is shown. */
   readonly setIconDisplaying: (value: boolean) => void;
+  /** The setting id the floating window runs for (its tag), or none when it has none or cannot tell. */
+  readonly runningSettingId?: () => Promise<number | undefined>;
 }
 
 function currentProfile(settings: ApplicationSettings): Translate {
@@ -103,13 +108,25 @@ function applyItem(profile: Translate, key: SyncSettingKey, value: unknown, pair
 }
 
 /**
- * "syncSettingItem": the settings the user changed on the floating window, applied in order to a copy of the
- * current profile that then replaces it, so that every page showing the profile sees the change.
+ * The profile a host report is about: the one whose overlay runs (the launch made its id the window's tag),
+ * whichever profile the new home shows meanwhile; without a tagged overlay, the current profile.
  */
-export function handleSyncSettingItem(args: unknown, deps: ApplicationHandlerDeps): Uint8Array {
+async function reportedProfileStore(deps: ApplicationHandlerDeps) {
+  const running = await deps.runningSettingId?.();
+  return running === undefined ? deps.settings.currentProfileStore : deps.settings.getOrLoadProfile(running);
+}
+
+/**
+ * "syncSettingItem": the settings the user changed on the floating window, applied in order to a copy of the
+ * profile they are about, which then replaces it, so that every page showing the profile sees the change. The
+ * host gets the new bytes once they are stored; a save that fails answers an error, and the user is told.
+ */
+export async function handleSyncSettingItem(args: unknown, deps: ApplicationHandlerDeps): Promise<Uint8Array> {
   const items = readList(args, 'a list of setting items');
-  const store = deps.settings.currentProfileStore;
-  const profile = clone(TranslateSchema, currentProfile(deps.settings));
+  await deps.settings.whenLoaded();
+  const store = await reportedProfileStore(deps);
+  if (!store?.value) throw new Error('no current profile');
+  const profile = clone(TranslateSchema, store.value);
   const pairChanges: PairChange[] = [];
   // The first bad item ends the loop; the items before it stay applied, and the profile is saved anyway. A
   // refused value refuses the whole call and changes nothing.
@@ -124,15 +141,24 @@ export function handleSyncSettingItem(args: unknown, deps: ApplicationHandlerDep
   } catch (error) {
     if (error instanceof ChannelError) throw error;
   }
-  store!.setValue(profile);
-  for (const [sourceCode, targetCode] of pairChanges)
-    deps.translateSetting.languagePairChanged(sourceCode, targetCode, true);
-  store!.saveInBackground();
+  store.setValue(profile);
+  // The language holder follows the current profile only.
+  if (store === deps.settings.currentProfileStore) {
+    for (const [sourceCode, targetCode] of pairChanges)
+      deps.translateSetting.languagePairChanged(sourceCode, targetCode, true);
+  }
+  try {
+    await store.save();
+  } catch (error) {
+    store.reportSaveFailure(error);
+    throw new ChannelError('-1', `保存设置失败: ${error instanceof Error ? error.message : String(error)}`);
+  }
   return toBinary(TranslateSchema, profile);
 }
 
 /** "getFloatSetting": the current result-window type and that type's background opacity. */
-export function handleGetFloatSetting(deps: ApplicationHandlerDeps): Record<string, unknown> {
+export async function handleGetFloatSetting(deps: ApplicationHandlerDeps): Promise<Record<string, unknown>> {
+  await deps.settings.whenLoaded();
   const window = currentProfile(deps.settings).resultFloatWindow ?? create(Translate_ResultFloatWindowSchema);
   return { type: window.currentType, backgroundOpacity: real(resultWindowOpacityAccessor(window).get()) };
 }
@@ -143,18 +169,20 @@ function toastList(settings: ApplicationSettings): readonly (string | null)[] {
   return list;
 }
 
-export function handleHasIgnoreToast(args: unknown, deps: ApplicationHandlerDeps): boolean {
+export async function handleHasIgnoreToast(args: unknown, deps: ApplicationHandlerDeps): Promise<boolean> {
+  await deps.settings.whenLoaded();
   return toastList(deps.settings).includes(args as string | null);
 }
 
 /** "addIgnoreToast": `true` when the id was added, `false` when it was already there. */
-export function handleAddIgnoreToast(args: unknown, deps: ApplicationHandlerDeps): boolean {
+export async function handleAddIgnoreToast(args: unknown, deps: ApplicationHandlerDeps): Promise<boolean> {
+  await deps.settings.whenLoaded();
   const list = toastList(deps.settings);
   if (list.includes(args as string | null)) return false;
   const id = readOptionalText(args, 'a toast id');
   const section = deps.settings.ignore;
   section.setValue({ ...section.value, toastList: [...list, id] });
-  section.saveInBackground();
+  void section.saveInBackground();
   return true;
 }
 
@@ -164,7 +192,10 @@ export function handleSyncIsIconDisplaying(args: unknown, deps: ApplicationHandl
   return null;
 }
 
-/** Attaches the application channel and registers the host's five calls on it. */
+/**
+ * Attaches the application channel and registers the host's five calls on it. Each call that reads the
+ * settings waits for their load, so the host may call as soon as this has run.
+ */
 export function registerApplicationHandlers(channel: NativeChannel, deps: ApplicationHandlerDeps): void {
   channel.attach();
   channel.register('syncSettingItem', (args) => handleSyncSettingItem(args, deps));

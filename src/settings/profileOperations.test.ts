@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { RespData } from '../api/RespData';
+import { createCloudSyncFactory } from '../api/SettingCloudSync';
+import type { UserRepository } from '../api/UserRepository';
+import { createLocalizer } from '../l10n';
+import { FileStore } from '../platform/files/FileStore';
+import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
+import { SettingsRepository } from '../storage/SettingsRepository';
 import { buildDefaultProfile, encodeProfile } from '../storage/profile/defaultProfile';
-import { memoryRepository } from '../test/storageTesting';
+import { memoryRepository, TEST_TOKEN_KEY } from '../test/storageTesting';
 import { nextSettingIdOf, settingIdsOf, updateApplicationTranslate, currentSettingIdOf } from '../storage/application';
 import { ConfigFileLogic } from './ConfigFileLogic';
-import { createProfile } from './profileOperations';
+import { createProfile, deleteProfileFile, saveCurrentSettingId } from './profileOperations';
 import { TranslateSettingBloc } from './TranslateSettingBloc';
 import { GameSettingListController } from './v3/GameSettingListController';
 import { noInstalledApps } from '../platform/installedApps';
@@ -194,5 +201,57 @@ describe('GameSettingListController', () => {
     await item.saved();
     expect(t.cloudSync.scheduled.length - before).toBe(3);
     expect((await t.repository.loadProfile(1)).value?.metadata?.name).toBe('c');
+  });
+});
+
+describe('uploads that must not go out', () => {
+  /** A repository whose profiles upload through the real delayed uploader, to a user service that records. */
+  async function uploading() {
+    const uploads: string[] = [];
+    const user = {
+      api: { hasGuestSession: () => false },
+      saveTranslateSetting: async (_profile: unknown, id: number) => {
+        uploads.push(`t${id}`);
+        return new RespData(0, 'success');
+      },
+      saveApplicationSetting: async () => {
+        uploads.push('a');
+        return new RespData(0, 'success');
+      },
+    } as unknown as UserRepository;
+    const toasts = { show: () => {} };
+    const cloudSync = createCloudSyncFactory({ user, toasts, localizer: createLocalizer('zh-CN') });
+    const files = new FileStore(new MemoryFileBackend());
+    const repository = new SettingsRepository({ files, storedTokenKey: TEST_TOKEN_KEY, cloudSync });
+    await repository.init();
+    await repository.settled();
+    return { repository, uploads };
+  }
+
+  it.each([
+    ['a profile edited and kept is uploaded 3 s later', false, ['t1']],
+    ['a profile edited and deleted within 3 s is not', true, []],
+  ])('%s', async (_name, deleted, expected) => {
+    vi.useFakeTimers();
+    try {
+      const { repository, uploads } = await uploading();
+      const file = await repository.loadProfile(1);
+      file.value!.metadata!.name = 'edited';
+      await file.save(true);
+      if (deleted) expect(await deleteProfileFile(repository, 1)).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(uploads).toEqual(expected);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an empty but valid application file is neither rewritten nor uploaded when the list writes its current id', async () => {
+    const t = memoryRepository();
+    await t.put('application.config', new Uint8Array());
+    await t.repository.init();
+    saveCurrentSettingId(t.repository, currentSettingIdOf(t.repository.application.value!));
+    expect(await t.read('application.config')).toEqual(new Uint8Array());
+    expect(t.cloudSync.scheduled).toEqual([]);
   });
 });

@@ -65,7 +65,7 @@ export async function createProfile(settings: ProfileStore, name: string): Promi
 export function saveCurrentSettingId(settings: Pick<ProfileStore, 'application'>, id: number): void {
   const app = settings.application.value;
   if (app === undefined) throw new Error('The application settings are not loaded');
-  if (app.translate !== undefined && currentSettingIdOf(app) === id) return;
+  if (currentSettingIdOf(app) === id) return;
   updateApplicationTranslate(app, { currentSettingId: id });
   settings.application.saveInBackground();
 }
@@ -85,6 +85,10 @@ export async function deleteProfileFile(settings: ProfileStore, id: number): Pro
     return undefined;
   } catch (error) {
     return error ?? new Error('unknown failure');
+  } finally {
+    // A change saved just before (its write queued ahead of the deletion) must not reach the server for a
+    // profile that is gone.
+    file.cloudSync?.cancel?.();
   }
 }
 

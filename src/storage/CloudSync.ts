@@ -5,6 +5,8 @@
 export interface SettingCloudSync<T = unknown> {
   /** Called by a save that notifies, with the bytes just encoded and the value; returns at once. */
   schedule(bytes: Uint8Array, value: T): void;
+  /** Drops the upload still waiting, as for a file that was deleted. */
+  cancel?(): void;
 }
 
 /** Makes the uploader of the application file and of each profile file. */

@@ -84,6 +84,37 @@ interface SectionCodec<T> {
   createDefault(): T;
 }
 
+interface Load {
+  readonly promise: Promise<void>;
+  settled: boolean;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+function newLoad(): Load {
+  let resolve = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<void>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  // A failed load nobody waited for is no unhandled rejection: init's caller hears of it.
+  promise.catch(() => undefined);
+  const load: Load = {
+    promise,
+    settled: false,
+    resolve: () => {
+      load.settled = true;
+      resolve();
+    },
+    reject: (error) => {
+      load.settled = true;
+      reject(error);
+    },
+  };
+  return load;
+}
+
 /** Writes a file that init or a load made: at its end, waited for at a first start, else in the background. */
 type Persist = (file: SavedFile, save: () => Promise<void>) => void;
 
@@ -174,6 +205,35 @@ export class SettingsRepository {
    * A failure comes out as a SettingsInitError naming the file at fault.
    */
   async init(): Promise<void> {
+    const load = this.beginLoad();
+    try {
+      await this.loadSections();
+      load.resolve();
+    } catch (error) {
+      load.reject(error);
+      throw error;
+    }
+  }
+
+  private load: Load | undefined;
+
+  private beginLoad() {
+    // A caller waiting from before this load keeps waiting for it; one that comes later waits for the next.
+    const load = this.load?.settled === false ? this.load : newLoad();
+    this.load = load;
+    return load;
+  }
+
+  /**
+   * Resolves once the settings are loaded (at once when they are), rejects when the load under way fails; a
+   * call before the first load waits for it. The host's calls that read the settings wait here.
+   */
+  whenLoaded(): Promise<void> {
+    this.load ??= newLoad();
+    return this.load.promise;
+  }
+
+  private async loadSections(): Promise<void> {
     this.sections = this.createSections();
     await atFault({ kind: 'folder', file: 'config' }, () => this.folder.open());
     const { application, update, eula, ignore, auth, cache } = this.sections;

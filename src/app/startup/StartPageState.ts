@@ -45,7 +45,8 @@ export type GetUserDetailErrorDialogResult = 'retry' | 'logout';
 export interface StartupDialogs {
   /** `fault` is what the settings load failed with; the restore deletes the file it names. */
   showLoadConfigErrorDialog(fault: unknown): Promise<boolean | undefined>;
-  showConnectErrorDialog(reply: RespData<unknown>): Promise<boolean | undefined>;
+  /** `startup`: a step of the start-up failed on the phone (the host, the disk), not on the server. */
+  showConnectErrorDialog(reply: RespData<unknown>, startup?: boolean): Promise<boolean | undefined>;
   /** The agreement in its start-up form: true when the user agrees. */
   showEulaDialog(): Promise<boolean | undefined>;
   /** True when the program must quit. */
@@ -152,12 +153,12 @@ export class StartPageState {
     return (this.settingsLoad = this.services.settings.init());
   }
 
-  /** Never rejects: whatever a step throws ends in the connection-error dialog with retry and quit. */
+  /** Never rejects: whatever a step throws ends in the start-up failure dialog with retry and quit. */
   async runStartup(): Promise<void> {
     try {
       await this.runSteps();
     } catch (error) {
-      await this.offerRetry(startupFailure(error));
+      await this.offerRetry(startupFailure(error), true);
     }
   }
 
@@ -293,12 +294,12 @@ export class StartPageState {
     return reply.data;
   }
 
-  /** The connection-error dialog: retry starts a new run, anything else quits. */
-  private async offerRetry(reply: RespData<unknown>): Promise<void> {
+  /** The connection-error dialog, or the start-up failure's: retry starts a new run, anything else quits. */
+  private async offerRetry(reply: RespData<unknown>, startup = false): Promise<void> {
     const s = this.services;
     let retry: boolean | undefined;
     try {
-      retry = await s.dialogs.showConnectErrorDialog(reply);
+      retry = await s.dialogs.showConnectErrorDialog(reply, startup);
     } catch {
       retry = false;
     }
@@ -308,7 +309,7 @@ export class StartPageState {
 
   /** Work started without waiting: its failure still reaches the user as a retry. */
   private detached(work: Promise<void>): void {
-    work.catch((error: unknown) => this.offerRetry(startupFailure(error)));
+    work.catch((error: unknown) => this.offerRetry(startupFailure(error), true));
   }
 
   async loadUserAndEnterHome(): Promise<void> {

@@ -140,10 +140,14 @@ export function startupDialogs(o: StartupObjects): StartupDialogs {
         ),
         { barrierDismissible: false, bare: true },
       ),
-    showConnectErrorDialog: (reply) =>
-      showClosableDialog<boolean>(navigator, (close) => <ConnectErrorDialog reply={reply} close={close} />, {
-        barrierDismissible: false,
-      }),
+    showConnectErrorDialog: (reply, startup) =>
+      showClosableDialog<boolean>(
+        navigator,
+        (close) => <ConnectErrorDialog reply={reply} close={close} startup={startup} />,
+        {
+          barrierDismissible: false,
+        },
+      ),
     showEulaDialog: () =>
       showClosableDialog<boolean>(navigator, (close) => <EulaDialog startup close={close} navigator={navigator} />, {
         barrierDismissible: false,
