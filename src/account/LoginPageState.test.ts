@@ -1,3 +1,5 @@
+import { ChannelError } from '../bridge/ChannelError';
+import { ValueTypeError } from '../bridge/values';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EntityAppInfo } from '../api/EntityAppInfo';
 import { networkFailure, RespData } from '../api/RespData';
@@ -142,7 +144,16 @@ describe('the WeChat road', () => {
       '(40029) 授权码无效',
     ],
     ['no connection', { loginWithWeChat: async () => networkFailure<boolean>() }, '(-1001) 无法连接到服务器'],
-    ['the SDK throws', { requestWeChatAuthCode: () => Promise.reject(new Error('sdk gone')) }, 'sdk gone'],
+    [
+      'the host fails the SDK call',
+      { requestWeChatAuthCode: () => Promise.reject(new ChannelError('UNAVAILABLE', 'sdk gone')) },
+      '(UNAVAILABLE) sdk gone',
+    ],
+    [
+      'a value the program cannot read (a fault of its own words, never shown)',
+      { loginWithWeChat: () => Promise.reject(new ValueTypeError('an integer', 'x')) },
+      '(607) 未知错误，请稍后再试(null)',
+    ],
   ])('%s: the failure dialog with its text', async (_case, overrides, text) => {
     const { state, services } = setUp(overrides);
     state.setAgreed(true);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { EntityAppInfo } from '../api/EntityAppInfo';
 import type { RespData } from '../api/RespData';
+import { LoginRefused, loginFailureText } from './loginFailureText';
 import type { Localizer } from '../l10n';
 
 /** How long a finger rests on the app name before the user-name login opens. */
@@ -26,8 +27,6 @@ export interface LoginPageServices {
   /** Closes the login page with true. */
   closeWithSuccess(): void;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The login page's state and actions; its view draws it. */
 export class LoginPageState {
@@ -121,11 +120,11 @@ export class LoginPageState {
         return;
       }
       const login = await s.loginWithWeChat(auth.data);
-      if (login.code !== 0) throw new Error(`(${login.code ?? 'null'}) ${login.message}`);
+      if (login.code !== 0) throw new LoginRefused(login.code, login.message);
       s.toast(s.localizer.localize('page_user_login_toast_login_success'));
       s.closeWithSuccess();
     } catch (error) {
-      s.showLoginFailed(errorText(error));
+      s.showLoginFailed(loginFailureText(error));
     } finally {
       this.setBusy(false);
     }

@@ -72,7 +72,7 @@ export const PasswordLoginDialog = observer(function PasswordLoginDialog({ login
       <Button
         type="submit"
         fullWidth
-        disabled={state.busy}
+        disabled={state.busy || state.passwordCleared}
         sx={{
           borderRadius: '32px',
           bgcolor: toCss(colors.primary),

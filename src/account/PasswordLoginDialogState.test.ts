@@ -35,6 +35,19 @@ describe('the password login dialog', () => {
     expect(state.error).toBeUndefined();
   });
 
+  it('sends no cleared password: after a failure the login waits for a password typed again', async () => {
+    const { state, login } = setUp(async () => new RespData<boolean>(10001, '用户名或密码错误'));
+    state.setUsernameText('lumi');
+    state.setPasswordText('wrong');
+    await state.submit();
+    expect(state.passwordCleared).toBe(true);
+    await state.submit();
+    expect(login).toHaveBeenCalledTimes(1);
+    state.setPasswordText('right');
+    await state.submit();
+    expect(login).toHaveBeenLastCalledWith('lumi', 'right');
+  });
+
   it('is busy while the request runs and starts no second one', async () => {
     let answer: (reply: RespData<boolean>) => void = () => {};
     const { state, login } = setUp(() => new Promise((resolve) => (answer = resolve)));

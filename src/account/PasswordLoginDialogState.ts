@@ -11,6 +11,8 @@ export class PasswordLoginDialogState {
   username = '';
   password = '';
   error: string | undefined = undefined;
+  /** The password field was emptied after a failure and nothing typed since: there is no password to send. */
+  passwordCleared = false;
   /** What the two fields hold now. */
   usernameText = '';
   passwordText = '';
@@ -25,6 +27,7 @@ export class PasswordLoginDialogState {
       error: observable,
       usernameText: observable,
       passwordText: observable,
+      passwordCleared: observable,
       setUsernameText: action,
       setPasswordText: action,
       submit: action,
@@ -39,6 +42,7 @@ export class PasswordLoginDialogState {
 
   setPasswordText(text: string): void {
     this.passwordText = text.slice(0, PASSWORD_MAX_LENGTH);
+    this.passwordCleared = false;
     this.error = undefined;
   }
 
@@ -53,7 +57,7 @@ export class PasswordLoginDialogState {
   }
 
   async submit(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.passwordCleared) return;
     this.busy = true;
     this.username = this.usernameText;
     this.password = this.passwordText;
@@ -72,6 +76,7 @@ export class PasswordLoginDialogState {
       this.error = reply.displayText;
       this.password = '';
       this.passwordText = '';
+      this.passwordCleared = true;
     }
     if (this.open) this.busy = false;
   }

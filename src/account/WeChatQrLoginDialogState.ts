@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { RespData } from '../api/RespData';
+import { loginFailureText } from './loginFailureText';
 import type { WeChatQrCode } from '../api/UserRepository';
 
 export const QR_FIRST_POLL_MS = 2000;
@@ -103,7 +104,7 @@ export class WeChatQrLoginDialogState {
       try {
         reply = await this.services.verifyWeChatQrLogin(this.qrSession);
       } catch (error) {
-        this.services.toast(`验证失败: ${error instanceof Error ? error.message : String(error)}`);
+        this.services.toast(`验证失败: ${loginFailureText(error)}`);
         await wait(QR_FAILURE_PAUSE_MS);
         return;
       }

@@ -248,7 +248,7 @@ describe('the hidden entry', () => {
     expect(await s.stored()).toBe('password-session');
   });
 
-  it('a refusal shows the error line and empties the password; the close button answers false', async () => {
+  it('a refusal shows the error line and empties the password, which is not sent; the close button answers false', async () => {
     const s = await setUp({
       replies: { 'POST auth/username-password': () => ({ code: 10001, message: '用户名或密码错误', data: null }) },
     });
@@ -264,7 +264,10 @@ describe('the hidden entry', () => {
     expect((await screen.findByRole('alert')).textContent).toBe('用户名或密码错误(10001)');
     expect((screen.getByLabelText('密码') as HTMLInputElement).value).toBe('');
     expect((screen.getByLabelText('用户名') as HTMLInputElement).value).toBe('lumi');
-    // The refusal ends the wait: the button is the login button again, not a spinner.
+    // The refusal ends the wait: the button is the login button again, not a spinner, and it waits for a
+    // password: the emptied one is not sent.
+    expect(screen.getByRole('button', { name: '登录' })).toHaveProperty('disabled', true);
+    fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'again' } });
     expect(screen.getByRole('button', { name: '登录' })).toHaveProperty('disabled', false);
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     await waitFor(() => expect(screen.queryByText('用户名密码登录')).toBeNull());

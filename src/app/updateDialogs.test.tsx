@@ -121,6 +121,23 @@ describe('UpdateDialog', () => {
     expect(screen.getByRole('progressbar', { name: '下载进度' })).toBeTruthy();
     expect(screen.queryByText('立刻升级')).toBeNull();
   });
+
+  it("a dialog for another version than a finished download's offers its own entry, never that install", async () => {
+    const s = setup();
+    const closed = s.open(testEntry({ updateValue: descriptor }));
+    click('立刻升级');
+    await waitFor(() => expect(s.downloader.calls).toHaveLength(1));
+    await act(() => s.downloader.calls[0]!.finish(body));
+    await screen.findByText('下载完成');
+    act(() => fireEvent.click(screen.getByTestId('hero-dialog-barrier')));
+    await closed;
+
+    void s.open(testEntry({ uuid: 'offer-2', version: AppVersion.parse('1.5.0'), updateValue: descriptor }));
+    expect(screen.queryByText('安装更新')).toBeNull();
+    click('立刻升级');
+    await waitFor(() => expect(s.downloader.calls).toHaveLength(2));
+    expect(s.services.tasks.state.taskOf(UpdateDownloadTask)?.newVersion.toString()).toBe('1.5.0');
+  });
 });
 
 describe('runUpdateFlowV1', () => {

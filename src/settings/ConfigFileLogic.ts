@@ -4,7 +4,7 @@ import type { LangInfo } from '../engine/LangInfo';
 import {
   Translate_LangSchema,
   Translate_ServiceSourceSchema,
-  type Translate_ServiceSource_Type as ServiceSourceType,
+  Translate_ServiceSource_Type as ServiceSourceType,
 } from '../proto/gen/translate_pb';
 import { currentSettingIdOf } from '../storage/application';
 import type { Toasts } from '../platform/toast';
@@ -47,12 +47,22 @@ export class ConfigFileLogic extends Logic {
     super();
   }
 
-  /** Makes a profile current, loads it again from its file and tells the language pair state. */
+  /**
+   * Makes a profile current, loads it again from its file and tells the language pair state. A profile of
+   * the other service source brings that source's languages, as changing the source does, so that the home
+   * never offers it the other source's codes.
+   */
   async useProfile(id: number): Promise<void> {
     const { settings, translateSetting } = this.s;
     saveCurrentSettingId(settings, id);
     await settings.activateCurrentProfile();
-    const lang = settings.currentProfile?.lang;
+    const profile = settings.currentProfile;
+    const type = profile?.serviceSource?.type ?? ServiceSourceType.OFFICIAL;
+    if (type !== translateSetting.state.serviceSource) {
+      await translateSetting.add(new ServiceSourceChanged(type));
+      await this.s.languagePacket.add(new LanguagePacketLoad(type));
+    }
+    const lang = profile?.lang;
     await translateSetting.add(new LanguagePairChanged(lang?.sourceCode, lang?.targetCode, false));
   }
 

@@ -84,7 +84,9 @@ const DownloadArea = observer(function DownloadArea({
   const { localize } = useLocalizer();
   // These labels are their own keys; no table holds them, so they read as written in every language.
   const label = (text: string) => localize(text as LocalizationKey);
-  const task = logic.services.tasks.state.taskOf(UpdateDownloadTask);
+  // A download of another version (an earlier offer's) is not this entry's: its install is not offered here.
+  const found = logic.services.tasks.state.taskOf(UpdateDownloadTask);
+  const task = found?.newVersion.equals(entry.version) === true ? found : undefined;
 
   if (!task) {
     const later = () => {

@@ -72,3 +72,26 @@ describe('completing the language pair after start-up', () => {
     expect(s.t.repository.currentProfile?.lang).toMatchObject({ sourceCode: 'en', targetCode: 'zh' });
   });
 });
+
+describe('using a profile of the other service source', () => {
+  it('switches the language lists and the state to its source and back, as changing the source does', async () => {
+    const s = await setupOldSettings({
+      profiles: {
+        0: () => {},
+        1: (p) => (p.serviceSource = { ...p.serviceSource, type: ServiceSourceType.BAIDU } as typeof p.serviceSource),
+      },
+      list: [1],
+    });
+    // The server's list offers "ko"; Baidu's table has "fr" instead.
+    expect(s.languagePacket.state.languages.has('ko')).toBe(true);
+    await s.logic.useProfile(1);
+    expect(s.translateSetting.state.serviceSource).toBe(ServiceSourceType.BAIDU);
+    expect(s.languagePacket.state.languages.has('fr')).toBe(true);
+    expect(s.languagePacket.state.languages.has('ko')).toBe(false);
+
+    await s.logic.useProfile(0);
+    expect(s.translateSetting.state.serviceSource).toBe(ServiceSourceType.OFFICIAL);
+    expect(s.languagePacket.state.languages.has('ko')).toBe(true);
+    expect(s.languagePacket.state.languages.has('fr')).toBe(false);
+  });
+});
