@@ -186,3 +186,42 @@ test('a host report while the overlay runs for one card changes that profile, wh
   expect((await profile('translate.2.config')).lang?.targetCode).not.toBe('kr');
   expect(errors).toEqual([]);
 });
+
+test('the page is ready for the host before the settings are read; a call that needs them waits for them', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await phoneWithTwoGames(page);
+  // The host's store holds the application file's read until the test lets it go.
+  await page.evaluate(() => {
+    const host = window.lumiqonHost;
+    const read = host.files.methods()['fileRead']!;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    Object.assign(window, { releaseRead: release });
+    host.respond('lumiqon/platform', 'fileRead', async (args) => {
+      if (String((args as { path?: unknown }).path).endsWith('/config/application.config')) await released;
+      return read(args);
+    });
+  });
+  await startApp(page);
+  await expect.poll(() => page.evaluate(() => window.lumiqonHost.ready)).toBe(true);
+  const answers = await page.evaluate(async () => {
+    const host = window.lumiqonHost;
+    const order: string[] = [];
+    const floatSetting = host.invoke('lumiqon/application', 'getFloatSetting', null).then((answer) => {
+      order.push('getFloatSetting');
+      return answer;
+    });
+    await host.invoke('lumiqon/application', 'syncIsIconDisplaying', true);
+    order.push('syncIsIconDisplaying');
+    (window as unknown as { releaseRead: () => void }).releaseRead();
+    return { floatSetting: await floatSetting, order };
+  });
+  expect(answers).toEqual({
+    floatSetting: { type: 2, backgroundOpacity: 0.75 },
+    order: ['syncIsIconDisplaying', 'getFloatSetting'],
+  });
+  await expect(page.frameLocator('#app-frame').locator('[data-route="/home-v3"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});

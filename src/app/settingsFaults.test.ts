@@ -265,6 +265,30 @@ describe('a fault costs only what it touches', () => {
     expect(row.summary(again)).toBe(want.summary);
   });
 
+  it.each([
+    ['a later start, which goes on and shows the failed save in a toast', true],
+    ['a first start, whose settings-load dialog names the failed save', false],
+  ])('takes a directory where a settings file should be for a failed save, shown at %s', async (_name, later) => {
+    const backend = new FaultyFileBackend();
+    if (later) {
+      await earlierRun(backend);
+      await backend.deleteFile(`${dir}/ignore.json`);
+    }
+    await backend.createDirectory(`${dir}/ignore.json`);
+    const objects = compose(backend);
+    const failure = await objects.settingsRepository.init().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    await objects.settingsRepository.settled();
+    if (later) {
+      expect(failure).toBeUndefined();
+      expect(objects.toasts.current?.text).toMatch(/^配置文件\(ignore\.json\)保存失败\(Is a directory/);
+    } else {
+      expect(loadConfigFault(failure)).toMatchObject({ kind: 'write', file: 'ignore.json' });
+    }
+  });
+
   it('keeps the other files of a later start whole whatever one file suffers', async () => {
     const backend = new FaultyFileBackend();
     await earlierRun(backend);
