@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { developmentSettings } from './devserver/developmentSettings.ts';
+import { pagePolicy } from './scripts/contentSecurityPolicy.mjs';
 import { openSourceLicensesPlugin } from './scripts/openSourceLicenses.mjs';
 import { releaseSettings } from './scripts/releaseSettings.ts';
 
@@ -32,13 +33,13 @@ const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*
 
 /**
  * The app's Content-Security-Policy (in index.html) on every page: the simulated host's and the test pages run
- * under the same rules. The dev server adds inline scripts (React's refresh preamble), which only it allows.
+ * under the same rules. The release keeps it as it is; the dev server adds inline scripts (React's refresh
+ * preamble), and a build beside the stand-in services may reach them.
  */
-function contentSecurityPolicy(serving: boolean): Plugin {
+function contentSecurityPolicy(serving: boolean, standInOrigin: string | undefined): Plugin {
   const policy = CSP_META.exec(readFileSync(resolve(root, 'index.html'), 'utf8'))?.[1];
   if (!policy) throw new Error('index.html carries no Content-Security-Policy');
-  const pagePolicy = serving ? policy.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'") : policy;
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy}" />`;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(policy, { serving, standInOrigin })}" />`;
   return {
     name: 'lumiqora:content-security-policy',
     transformIndexHtml: {
@@ -72,9 +73,8 @@ export default defineConfig(({ command, mode }) => {
   const release = command === 'build' && !STAND_IN_MODES.has(mode);
   const apiPort = process.env.LQ_API_PORT ?? '8787';
   const webPort = Number(process.env.LQ_WEB_PORT ?? 5173);
-  const settings = release
-    ? releaseSettings(loadEnv(mode, root, 'VITE_'))
-    : developmentSettings(process.env.VITE_STAND_IN_ORIGIN || `http://127.0.0.1:${apiPort}`);
+  const standInOrigin = process.env.VITE_STAND_IN_ORIGIN || `http://127.0.0.1:${apiPort}`;
+  const settings = release ? releaseSettings(loadEnv(mode, root, 'VITE_')) : developmentSettings(standInOrigin);
   const pages = { app: 'index.html', ...(mode === 'e2e' ? testPages : {}) };
 
   return {
@@ -82,7 +82,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       openSourceLicensesPlugin(root),
       withoutAxiosFetchAdapter(),
-      contentSecurityPolicy(command === 'serve'),
+      contentSecurityPolicy(command === 'serve', release ? undefined : standInOrigin),
     ],
     // Each setting by its own name; Vite itself would copy every VITE_* variable of the building machine into
     // `import.meta.env`, so it is given a prefix no variable has.

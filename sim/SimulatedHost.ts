@@ -5,6 +5,7 @@ import { ChannelName } from '../src/bridge/channelNames';
 import type { MethodCall } from '../src/bridge/codec';
 import { MethodChannel } from '../src/bridge/MethodChannel';
 import type { PortMessenger } from '../src/bridge/PortMessenger';
+import { CLIPBOARD_READ_TEXT_METHOD } from '../src/platform/clipboard';
 import { DEVICE_BUILD_INFO_METHOD } from '../src/platform/deviceBuild';
 import { DEVICE_SIM_INFO_METHOD, DEVICE_SYSTEM_INFO_METHOD } from '../src/platform/deviceInfo';
 import { sha1Hex } from '../src/platform/sha1Hex';
@@ -114,6 +115,8 @@ export class SimulatedHost {
   gameIcons = new Map<string, Uint8Array>();
   /** Every package the program asked to open, oldest first. */
   readonly openedApps: string[] = [];
+  /** The text on the phone's clipboard, which the program's paste buttons read; none when it holds no text. */
+  clipboardText: string | null = null;
   /** The HTTP the host sends for the program; its requests are listed there, not among the calls. */
   readonly http: SimHttp;
 
@@ -291,6 +294,7 @@ export class SimulatedHost {
       return true;
     });
 
+    this.respond(ChannelName.platform, CLIPBOARD_READ_TEXT_METHOD, () => this.clipboardText);
     // An outside app takes every address the program hands over; the call list shows which.
     this.respond(ChannelName.platform, 'launchUrl', () => true);
     // The WeChat SDK: the answer to an authorisation request comes afterwards on the response stream.

@@ -36,6 +36,13 @@ export function mountPanel(
     });
     buttons.append(button);
   }
+  const clipboard = element('input', 'clipboard');
+  clipboard.type = 'text';
+  clipboard.setAttribute('aria-label', 'clipboard text');
+  clipboard.addEventListener(
+    'input',
+    () => (currentHost().clipboardText = clipboard.value === '' ? null : clipboard.value),
+  );
   const kv = element('pre', 'kv');
   const files = element('ul', 'files');
   files.setAttribute('aria-label', 'files on the phone');
@@ -49,6 +56,8 @@ export function mountPanel(
     buttons,
     element('h2', undefined, 'Last answer'),
     answer,
+    element('h2', undefined, 'Clipboard'),
+    clipboard,
     element('h2', undefined, 'Key-value store'),
     kv,
     element('h2', undefined, 'Files on the phone'),

@@ -1,7 +1,8 @@
 // The panel's "translate this screenshot": sends the bundled sample on "translateCloud", as the host does after
 // a capture, and draws the returned boxes and translations over the sample. Texts are set as text, never HTML.
 import { ChannelName } from '../src/bridge/channelNames';
-import sampleUrl from './assets/sample-screenshot.png?url';
+// A file of its own, not an inline address: the page's policy lets it fetch only from its origin.
+import sampleUrl from './assets/sample-screenshot.png?url&no-inline';
 import type { SimAction } from './actions';
 import type { SimulatedHost } from './SimulatedHost';
 

@@ -7,12 +7,14 @@ import { AppTree } from '../../src/app/AppTree';
 import { createLocalizer } from '../../src/l10n';
 import { showSystemMessageListPage } from '../../src/messages/SystemMessageListPage';
 import { Hero } from '../../src/ui/kit/hero/Hero';
-import { pageAppObjects, registerServiceBases, prepareHarness } from './harnessApp';
+import { loadedByHost } from '../../src/bridge/hostConnection';
+import { hostedAppObjects, pageAppObjects, registerServiceBases, prepareHarness } from './harnessApp';
 
 const TAG = 'user-center-notify';
 
 async function prepare(): Promise<void> {
-  const objects = pageAppObjects();
+  // On its own, or in the simulated host's frame as the web view would load it.
+  const objects = loadedByHost(window) ? hostedAppObjects() : pageAppObjects();
   await registerServiceBases(objects);
   objects.api.setSessionHeader('e2e-session');
 

@@ -1,3 +1,4 @@
+import { ImageFetchProvider } from '../messages/views/networkImage';
 import { InstanceProvider } from '../state/InstanceProvider';
 import { MultiLogicProvider } from '../state/Logic';
 import { KitServicesProvider } from '../ui/kit/KitServices';
@@ -23,13 +24,15 @@ export function AppTree({ objects }: { objects: AppObjects }) {
       >
         <MultiLogicProvider providers={logicList(objects)}>
           <KitServicesProvider services={objects.kit}>
-            <RootApp
-              navigator={objects.navigator}
-              controllers={objects.controllers}
-              themeMode={objects.themeMode}
-              locale={objects.locale}
-              toasts={objects.toasts}
-            />
+            <ImageFetchProvider value={objects.imageFetch}>
+              <RootApp
+                navigator={objects.navigator}
+                controllers={objects.controllers}
+                themeMode={objects.themeMode}
+                locale={objects.locale}
+                toasts={objects.toasts}
+              />
+            </ImageFetchProvider>
           </KitServicesProvider>
         </MultiLogicProvider>
       </InstanceProvider>

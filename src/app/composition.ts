@@ -36,6 +36,8 @@ import { absentWeChatSdk, ChannelWeChatSdk, type WeChatSdk } from '../platform/w
 import { HttpPackageDownloader } from '../platform/packageDownloader';
 import { hostHttpAdapter } from '../platform/http/hostHttpAdapter';
 import { HostHttpTransport } from '../platform/http/HostHttpTransport';
+import { hostImageFetch } from '../platform/http/hostImageFetch';
+import type { ImageFetch } from '../messages/views/networkImage';
 import { FileStore } from '../platform/files/FileStore';
 import { HostFileBackend } from '../platform/files/HostFileBackend';
 import { OpfsFileBackend } from '../platform/files/OpfsFileBackend';
@@ -46,7 +48,7 @@ import {
   type PackageInstaller,
 } from '../platform/packageInstaller';
 import { BrowserToasts } from '../platform/toast';
-import { BrowserClipboard } from '../platform/clipboard';
+import { hostClipboardSource, SystemClipboard } from '../platform/clipboard';
 import { ChannelUrlOpener, UrlLauncher, browserUrlOpener, type UrlOpener } from '../platform/urlLauncher';
 import type { PacketFileSystem } from '../platform/PacketFileSystem';
 import { opfsPacketFileSystem } from '../platform/opfsPacketFileSystem';
@@ -188,7 +190,9 @@ export interface AppObjects {
   /** What the old interface's settings screens use of the program. */
   readonly oldSettings: OldSettingsServices;
   /** The system clipboard, read by the paste buttons. */
-  readonly clipboard: BrowserClipboard;
+  readonly clipboard: SystemClipboard;
+  /** The fetch of the message icons loaded past every cache. */
+  readonly imageFetch: ImageFetch;
 }
 
 /**
@@ -215,7 +219,8 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
 
   // The services send no CORS headers: in the web view the host sends the program's requests.
   const hostExpected = isHostExpected(env.hostMessenger);
-  const httpTransport = hostExpected ? hostHttpAdapter(new HostHttpTransport(host.httpChannel)) : undefined;
+  const hostHttp = hostExpected ? new HostHttpTransport(host.httpChannel) : undefined;
+  const httpTransport = hostHttp && hostHttpAdapter(hostHttp);
   const interceptor = new ApiServiceInterceptor(createLocalizer(env.locale));
   apiBaseMap(interceptor, env.settings.infoServiceBase);
   const httpClient = createHttpClient({ appVersion, locale: env.locale, interceptor, transport: httpTransport });
@@ -601,7 +606,8 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     startPage,
     weChatAuth,
     oldSettings: new OldSettingsServices(settingsRepository, profilePush, installedApps, toasts),
-    clipboard: new BrowserClipboard(),
+    clipboard: new SystemClipboard(hostExpected ? hostClipboardSource(host.platformChannel.channel) : undefined),
+    imageFetch: hostHttp ? hostImageFetch(hostHttp) : (url, init) => fetch(url, init),
     feedback: new FeedbackServices({
       permissionHost: hostPermissions(host),
       deviceInfo: env.deviceInfo ?? new ChannelDeviceInfo(host.platformChannel.channel),

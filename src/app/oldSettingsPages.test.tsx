@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PermissionLogic } from '../account/PermissionLogic';
-import { BrowserClipboard } from '../platform/clipboard';
+import { SystemClipboard } from '../platform/clipboard';
 import {
   Translate_CaptureSelectMode as CaptureSelectMode,
   Translate_ResultFloatWindow_Type as ResultWindowType,
@@ -34,7 +34,7 @@ async function openPage(route: string, setup: OldSettingsSetup & { granted?: boo
     (key) => key,
   );
   render(
-    <InstanceProvider values={[s.services, new BrowserClipboard({ readText: async () => setup.clipboard ?? '' })]}>
+    <InstanceProvider values={[s.services, new SystemClipboard({ readText: async () => setup.clipboard ?? '' })]}>
       <LogicProvider logic={permission}>
         <NavigatorView navigator={navigator} />
       </LogicProvider>

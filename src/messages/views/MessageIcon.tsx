@@ -2,7 +2,7 @@ import { Badge } from '@mui/material';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { appImage, appImages, type AppImageName } from '../../ui/kit/icons/appImages';
 import type { MessageIconSource } from '../systemMessages';
-import { IMAGE_RETRIES, IMAGE_RETRY_DELAY_MS, loadUncachedImage } from './networkImage';
+import { IMAGE_RETRIES, IMAGE_RETRY_DELAY_MS, loadUncachedImage, useImageFetch } from './networkImage';
 
 const FALLBACK = appImage('assets/icons/gradient/error.png');
 const SIZE = 38;
@@ -35,11 +35,12 @@ function CachedNetworkImage({ url, style }: ImageProps & { url: string }) {
 /** Loaded every time it is shown ("iscache=false"). */
 function UncachedNetworkImage({ url, style }: ImageProps & { url: string }) {
   const [src, setSrc] = useState<string | null>(null);
+  const fetcher = useImageFetch();
   useEffect(() => {
     let live = true;
     let objectUrl: string | null = null;
     setSrc(null);
-    void loadUncachedImage(url).then((loaded) => {
+    void loadUncachedImage(url, fetcher).then((loaded) => {
       if (!live) {
         if (loaded) URL.revokeObjectURL(loaded);
         return;
@@ -51,7 +52,7 @@ function UncachedNetworkImage({ url, style }: ImageProps & { url: string }) {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, fetcher]);
   if (src === null) return <span style={{ ...style, display: 'inline-block' }} />;
   return <img src={src} alt="" style={style} />;
 }

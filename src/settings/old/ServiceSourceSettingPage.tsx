@@ -13,7 +13,7 @@ import {
 } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useReducer, useState, type ReactNode } from 'react';
-import { BrowserClipboard } from '../../platform/clipboard';
+import { SystemClipboard } from '../../platform/clipboard';
 import type { Translate_ServiceSource_Baidu_RecgMode as RecgMode } from '../../proto/gen/translate_pb';
 import { useInstance } from '../../state/InstanceProvider';
 import { useNavigator, useRoute } from '../../state/navigation';
@@ -113,7 +113,7 @@ function Card({ children }: { children: ReactNode }) {
 /** Route "/setting/service-source": the user's own Baidu keys and OCR mode in the current profile. */
 export function ServiceSourceSettingPage() {
   const services = useInstance(OldSettingsServices);
-  const clipboard = useInstance(BrowserClipboard);
+  const clipboard = useInstance(SystemClipboard);
   const navigator = useNavigator();
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
