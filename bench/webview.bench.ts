@@ -34,6 +34,8 @@ const pageSetup = (size: number, url: string) => `
         const answer = await window.lumiqonHost.invoke('lumiqon/translate', 'translateCloud', { imgRaw: image, sourceCode: 'en', targetCode: 'zh' });
         if (!Array.isArray(answer.entities)) throw new Error('unexpected answer');
       }
+      // The request went through the host, not from the app's frame.
+      if (!window.lumiqonHost.http.requests.at(-1)?.url.endsWith('/translate/image')) throw new Error('not sent by the host');
       return (performance.now() - started) / count;
     };
     window.__copy = (count) => {

@@ -3,6 +3,7 @@ import { updatePackage, updatePackageHash } from '../devserver/routes/update';
 import type { StoredStart } from './harness/startupStore';
 import { SIM_PHONE_DIRECTORIES } from '../sim/phoneFiles';
 import { collectErrors } from './pageErrors';
+import { hostRequests, watchServiceRequests } from './serviceRequests';
 import { apiOrigin } from './storedStart';
 
 async function offer(request: APIRequestContext, changes: Record<string, unknown>) {
@@ -22,6 +23,7 @@ for (const sized of [true, false]) {
     await offer(request, { mode: 'forced', sized, chunkDelayMs: 120 });
     // Nothing is logged on the way, not even once per progress report.
     const errors = collectErrors(page, { consoleErrors: true });
+    const requests = watchServiceRequests(page);
     await page.goto('/e2e/harness/startup-store.html');
     await page.waitForFunction(() => 'lqStartupStore' in window);
     await page.evaluate((stored) => window.lqStartupStore.seed(stored), agreed);
@@ -58,6 +60,18 @@ for (const sized of [true, false]) {
     const held = await page.evaluate(async (p) => Array.from((await window.lumiqonHost.files.read(p)) ?? []), path);
     expect(Buffer.from(held).equals(updatePackage)).toBe(true);
     await expect(page.getByText(/installed 1 package/)).toBeVisible();
+    // The host wrote the package into its file as it came: the page never wrote it over the port.
+    const downloads = (await hostRequests(page)).filter((r) => r.saveTo !== null);
+    expect(downloads).toEqual([
+      expect.objectContaining({ saveTo: path, status: 200, received: updatePackage.length, outcome: 'done' }),
+    ]);
+    const writes = await page.evaluate(
+      (p) =>
+        window.lumiqonHost.calls.filter((c) => c.method === 'fileWrite' && (c.args as { path?: unknown }).path === p),
+      path,
+    );
+    expect(writes).toEqual([]);
+    expect(requests.byApp).toEqual([]);
     expect(errors).toEqual([]);
   });
 }

@@ -6,6 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { AppTree } from '../../src/app/AppTree';
 import { type AppObjects } from '../../src/app/composition';
 import { FloatingWindowRefresh, FloatingWindowRunning } from '../../src/bridge/FloatingWindowBloc';
+import { LanguagePacketLoad } from '../../src/engine/LanguagePacketBloc';
+import { Translate_ServiceSource_Type } from '../../src/proto/gen/translate_pb';
 import { hostedAppObjects, prepareHarness } from './harnessApp';
 
 const ROUTES = [
@@ -42,6 +44,10 @@ async function prepare(): Promise<void> {
   await objects.settingsRepository.init();
   await objects.appDirectories.init();
   await objects.blocs.floatingWindow.add(new FloatingWindowRefresh());
+  // The languages of the profile's service, as the home page loads them.
+  const source = objects.settingsRepository.currentProfile?.serviceSource?.type;
+  if (source === Translate_ServiceSource_Type.BAIDU)
+    await objects.blocs.languagePacket.add(new LanguagePacketLoad(source));
   void objects.navigator.pushPage(() => <HarnessMenu objects={objects} />);
   createRoot(document.getElementById('root')!).render(<AppTree objects={objects} />);
 }
