@@ -55,7 +55,7 @@ test('a first start, a password login and a settings upload go through the host'
   await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
 
   // A new game's profile is saved, and uploaded a little later.
-  await app.getByRole('button', { name: 'add game setting' }).click();
+  await app.getByRole('button', { name: '添加游戏设置' }).click();
   await app.getByRole('button', { name: 'スターランス' }).click();
   await app.getByRole('button', { name: '下一步' }).click();
   await app.getByRole('button', { name: '完成' }).click();
@@ -80,7 +80,7 @@ test('a feedback with two pictures goes through the host', async ({ page }) => {
   const requests = watchServiceRequests(page);
   await page.goto('/sim/?app=/e2e/harness/feedback-app.html');
   const app = page.frameLocator('#app-frame');
-  await app.getByRole('button', { name: '/v3/feedback/create' }).click();
+  await app.getByRole('button', { name: '建议或反馈' }).click();
   await app.getByText('产品建议').click();
   await app.getByRole('textbox', { name: '* 联系方式' }).fill('player@example.com');
   await app.getByRole('textbox', { name: '* 问题描述' }).fill('两张截图都应随反馈一起送到服务器');
