@@ -62,6 +62,7 @@ const testPages = {
   aboutDialogs: 'e2e/harness/about-dialogs.html',
   messagesApp: 'e2e/harness/messages-app.html',
   oldSettingsApp: 'e2e/harness/old-settings-app.html',
+  httpLayer: 'e2e/harness/http-layer.html',
 };
 
 const STAND_IN_MODES = new Set(['development', 'test', 'e2e', 'bench']);
@@ -135,7 +136,7 @@ export default defineConfig(({ command, mode }) => {
               'scripts/**/*.test.ts',
               'eslint/**/*.test.ts',
             ],
-            setupFiles: ['./src/test/setupTables.ts'],
+            setupFiles: ['./src/test/setupTables.ts', './src/test/setupNodeHttp.ts'],
           },
         },
         {

@@ -4,6 +4,8 @@
 // verification cannot do without. The three are timed in interleaved rounds, so that the machine's load
 // weighs on all alike; printed for the developers, with no goal (the web view's road, webview.bench.ts, has one).
 // Also the heap after 1,000 calls against the heap after 10.
+// First: the program's requests from Node go by Node's HTTP in the program's terms.
+import '../src/test/setupNodeHttp';
 import { create } from '@bufbuild/protobuf';
 import { md5 } from '@noble/hashes/legacy.js';
 import { spawn, type ChildProcess } from 'node:child_process';

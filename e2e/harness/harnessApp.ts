@@ -1,14 +1,15 @@
 // The composition root as the test pages build it: the build's settings, in Chinese.
 import type { EntityAppInfo } from '../../src/api/EntityAppInfo';
-import { createAppObjects, type AppObjects } from '../../src/app/composition';
+import { createAppObjects, type AppEnvironment, type AppObjects } from '../../src/app/composition';
 import { connectToHost } from '../../src/bridge/hostConnection';
 import { buildSettings } from '../../src/platform/buildSettings';
 
 /** The app's objects on a page of its own, outside the simulated host: no floating window is ever showing. */
-export function pageAppObjects(): AppObjects {
+export function pageAppObjects(options: Partial<AppEnvironment> = {}): AppObjects {
   return createAppObjects({
     settings: buildSettings,
     locale: 'zh-CN',
+    ...options,
     floatingWindow: {
       isFloatingIconShowing: async () => false,
       hideFloatingWindow: async () => undefined,
@@ -17,9 +18,9 @@ export function pageAppObjects(): AppObjects {
 }
 
 /** The app's objects in the simulated host's frame, connected to the host, which is told the app is ready. */
-export function hostedAppObjects(): AppObjects {
+export function hostedAppObjects(options: Partial<AppEnvironment> = {}): AppObjects {
   const hostMessenger = connectToHost(window);
-  const objects = createAppObjects({ settings: buildSettings, locale: 'zh-CN', hostMessenger });
+  const objects = createAppObjects({ settings: buildSettings, locale: 'zh-CN', hostMessenger, ...options });
   hostMessenger.signalReady();
   return objects;
 }

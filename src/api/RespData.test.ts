@@ -1,5 +1,6 @@
 import { AxiosError, CanceledError, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { CERTIFICATE_REJECTED } from '../platform/http/hostHttpMethods';
 import { ApiService } from './ApiService';
 import { mapTransportError } from './mapTransportError';
 import { parseEnvelope } from './parseEnvelope';
@@ -52,7 +53,12 @@ describe('mapTransportError', () => {
   it.each([
     ['a time-out', new AxiosError('timeout', 'ETIMEDOUT'), -1001, '无法连接到服务器'],
     ['a network error', new AxiosError('Network Error', 'ERR_NETWORK'), -1001, '无法连接到服务器'],
-    ['a refused connection', new AxiosError('refused', 'ECONNREFUSED'), -1001, '无法连接到服务器'],
+    [
+      'a rejected certificate',
+      new AxiosError('rejected', CERTIFICATE_REJECTED),
+      603,
+      'APP版本过低，请前往应用商店更新',
+    ],
     [
       'a status of 404',
       new AxiosError('bad', 'ERR_BAD_REQUEST', undefined, undefined, responseWith(404)),

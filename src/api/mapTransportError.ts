@@ -12,18 +12,8 @@ import {
   type RespData,
 } from './RespData';
 
-/** Node's and the browser's codes for a host that cannot be reached or a connection that broke off. */
-const CONNECTION_ERRORS = new Set([
-  AxiosError.ERR_NETWORK,
-  AxiosError.ECONNABORTED,
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'EPIPE',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-]);
+/** The browser's and the host's codes for a host that cannot be reached or a connection that broke off. */
+const CONNECTION_ERRORS = new Set([AxiosError.ERR_NETWORK, AxiosError.ECONNABORTED]);
 
 const TIME_OUT_FAILURE: Readonly<Record<IdlePhase, <T>() => RespData<T>>> = {
   connect: networkFailure,

@@ -122,6 +122,8 @@ export interface AppEnvironment {
   readonly deviceBuild?: DeviceBuildInfo;
   /** The WeChat SDK; the host's in the web view, none in a plain browser. */
   readonly weChatSdk?: WeChatSdk;
+  /** How long a request of the own services may go without a byte moving; only tests shorten it. */
+  readonly httpIdleTimeoutMs?: number;
 }
 
 function hasOpfs(): boolean {
@@ -223,7 +225,13 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const httpTransport = hostHttp && hostHttpAdapter(hostHttp);
   const interceptor = new ApiServiceInterceptor(createLocalizer(env.locale));
   apiBaseMap(interceptor, env.settings.infoServiceBase);
-  const httpClient = createHttpClient({ appVersion, locale: env.locale, interceptor, transport: httpTransport });
+  const httpClient = createHttpClient({
+    appVersion,
+    locale: env.locale,
+    interceptor,
+    transport: httpTransport,
+    idleTimeoutMs: env.httpIdleTimeoutMs,
+  });
   const api = new ApiRepository(
     httpClient,
     createDownloadHttpClient(httpTransport),
