@@ -163,3 +163,37 @@ test('a dialog or page opened from the home flies its own tags only: the cards s
   }
   expect(errors).toEqual([]);
 });
+
+test('closing the game-setting page flies its icon and name back into the card, by its back button or the system back', async ({
+  page,
+}) => {
+  await recordTransitionNames(page);
+  const errors = collectErrors(page);
+  await seed(page, { ...loggedInStart('V3'), profiles: 1 });
+  await markOnboardingSeen(page);
+  await page.goto('/sim/');
+  const app = page.frameLocator('#app-frame');
+  const card = app.locator('[data-testid="game-setting-card-1"]');
+  await expect(card).toHaveAttribute('aria-selected', 'true');
+  const frame = page.frames().find((f) => f !== page.mainFrame())!;
+  const captured = () => frame.evaluate(() => window.lqCapturedNames ?? []);
+  const forget = () => frame.evaluate(() => window.lqCapturedNames?.splice(0));
+  const settings = app.locator('[data-route="/v3/gamesetting"]');
+  const tags = ['hero-setting-app-icon-1', 'hero-setting-name-1'];
+
+  for (const close of [
+    () => settings.getByRole('button', { name: 'Back', exact: true }).click(),
+    () => page.getByRole('button', { name: 'System back' }).click(),
+  ]) {
+    await card.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect.poll(captured).toEqual([{ old: tags, new: tags }]);
+    await forget();
+    await close();
+    await expect(settings).toHaveCount(0);
+    // The header's views held the names as the page was captured; the card's hold them once it is gone.
+    await expect.poll(captured).toEqual([{ old: tags, new: tags }]);
+    await forget();
+    expect(await heroName(card.locator('[data-hero-tag="setting-app-icon-1"]'))).toBe('hero-setting-app-icon-1');
+  }
+  expect(errors).toEqual([]);
+});

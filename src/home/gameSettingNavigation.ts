@@ -7,6 +7,7 @@ export interface RouteOpener {
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
   /** The entry on top, which a push has just opened. */
   readonly top: { readonly key: string } | undefined;
+  setLeaveTransition(key: string, leave: (remove: () => void) => void): void;
 }
 
 export const SETTINGS_WHILE_RUNNING_REFUSED = '请先点击"停止"按钮关闭悬浮球，才可以修改设置';

@@ -39,6 +39,47 @@ describe('Navigator', () => {
     await expect(dialog).resolves.toBeUndefined();
   });
 
+  it('takes an entry with a leave transition off the stack at once and draws it until the transition removes it', async () => {
+    const { navigator, registry } = setup();
+    void navigator.push('/');
+    let settled = false;
+    void navigator.push('/v3/gamesetting').then(() => (settled = true));
+    const page = navigator.top!;
+    const removals: (() => void)[] = [];
+    navigator.setLeaveTransition(page.key, (remove) => removals.push(remove));
+
+    expect(navigator.back()).toBe(true);
+    expect([navigator.top?.name, navigator.depth, navigator.canGoBack]).toEqual(['/', 1, false]);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/', '/v3/gamesetting']);
+    // A second back or close meets nothing more to close, and the transition runs once.
+    expect(navigator.popEntry(page.key)).toBe(false);
+    expect(navigator.back()).toBe(false);
+    expect(removals).toHaveLength(1);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(registry.isRegistered(GameSettingPageController)).toBe(true);
+
+    removals[0]!();
+    await Promise.resolve();
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
+    expect(settled).toBe(true);
+    expect(registry.isRegistered(GameSettingPageController)).toBe(false);
+  });
+
+  it('closes an entry at once, its leave transition unused, when everything is closed or it is replaced', async () => {
+    const { navigator } = setup();
+    void navigator.push('/');
+    const page = navigator.push('/v3/gamesetting');
+    navigator.setLeaveTransition(navigator.top!.key, () => {});
+    const login = navigator.push('/login');
+    navigator.setLeaveTransition(navigator.top!.key, () => {});
+    navigator.pop();
+    // The login page is on its way out and the settings page is the top: a restart takes both at once.
+    void navigator.pushAndRemoveAll('/');
+    await expect(Promise.all([page, login])).resolves.toEqual([undefined, undefined]);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
   it('pops the top dialog on back and never the last entry', () => {
     const { navigator } = setup();
     void navigator.push('/');

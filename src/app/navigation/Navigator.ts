@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { openBinding, type Binding, type BindingScope, type ControllerRegistry } from '../../state/Controller';
 import type { EntryKind, RouteTable } from './RouteTable';
@@ -26,14 +26,21 @@ export interface NavEntry {
   readonly settle: (value: unknown) => void;
 }
 
+/** Takes a closed entry off the screen: `remove` removes it, at once or once a transition has captured it. */
+export type LeaveTransition = (remove: () => void) => void;
+
 /**
  * A stack navigator: pages, dialogs and sheets are entries on one stack; `push` resolves with the value the
  * entry is popped with; covered entries stay mounted.
  */
 export class Navigator {
+  /** What is drawn: the stack, and above its top an entry closed whose leave transition is still under way. */
   entries: NavEntry[] = [];
   private readonly backHandlers = new Map<string, () => boolean>();
   private readonly backInterceptors: (() => boolean)[] = [];
+  private readonly leaveTransitions = new Map<string, LeaveTransition>();
+  /** Keys of the entries closed but still drawn; they are no longer on the stack. */
+  private readonly leaving = observable.set<string>();
   private nextKey = 0;
 
   constructor(
@@ -41,18 +48,29 @@ export class Navigator {
     private readonly registry: ControllerRegistry,
   ) {
     // A compound change (a restart, a replacement, several pops) reaches observers as one change.
-    makeObservable<Navigator, 'insert' | 'removeAt'>(this, {
+    makeObservable<Navigator, 'insert' | 'removeAt' | 'startLeaving'>(this, {
       entries: observableShallow,
       insert: action,
       removeAt: action,
+      startLeaving: action,
       pushAndRemoveAll: action,
       replace: action,
       popUntil: action,
     });
   }
 
+  /** The stack's top: the last entry not on its way out. */
   get top(): NavEntry | undefined {
-    return this.entries[this.entries.length - 1];
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i]!;
+      if (!this.leaving.has(entry.key)) return entry;
+    }
+    return undefined;
+  }
+
+  /** How many entries the stack holds (those on their way out left aside). */
+  get depth(): number {
+    return this.entries.length - this.leaving.size;
   }
 
   /** Starts loading a route's page ahead of its opening; a failure is left for the opening to meet. */
@@ -79,7 +97,7 @@ export class Navigator {
   pushAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const result = this.push<T>(name, args);
     const kept = this.top;
-    for (const entry of [...this.entries]) if (entry !== kept) this.closeEntry(entry, undefined);
+    for (const entry of [...this.entries]) if (entry !== kept) this.closeEntry(entry, undefined, false);
     return result;
   }
 
@@ -88,7 +106,7 @@ export class Navigator {
     this.routes.get(name);
     const below = this.top;
     const result = this.push<T>(name, args);
-    if (below) this.closeEntry(below, undefined);
+    if (below) this.closeEntry(below, undefined, false);
     return result;
   }
 
@@ -119,20 +137,20 @@ export class Navigator {
   /** Closes one given entry with a value (used by an entry to close itself when it may not be on top). */
   popEntry(key: string, value?: unknown): boolean {
     const entry = this.entries.find((e) => e.key === key);
-    if (!entry) return false;
+    if (!entry || this.leaving.has(key)) return false;
     this.closeEntry(entry, value);
     return true;
   }
 
   /** Closes entries from the top until the predicate holds for the top one. */
   popUntil(predicate: (entry: NavEntry) => boolean): void {
-    while (this.top && !predicate(this.top)) this.closeEntry(this.top, undefined);
+    while (this.top && !predicate(this.top)) this.closeEntry(this.top, undefined, false);
   }
 
   /** Whether the system back action would close something. */
   get canGoBack(): boolean {
     const top = this.top;
-    return this.entries.length > 1 && top !== undefined && top.options.canPop !== false;
+    return this.depth > 1 && top !== undefined && top.options.canPop !== false;
   }
 
   /**
@@ -166,6 +184,16 @@ export class Navigator {
     else this.backHandlers.delete(key);
   }
 
+  /**
+   * Sets (or, with undefined, clears) how this entry leaves the screen when it alone is closed (by the back
+   * action or by itself): the entry is off the stack at once and drawn until the transition removes it. An
+   * entry closed with others, or replaced, goes at once.
+   */
+  setLeaveTransition(key: string, leave: LeaveTransition | undefined): void {
+    if (leave) this.leaveTransitions.set(key, leave);
+    else this.leaveTransitions.delete(key);
+  }
+
   private open<T>(spec: Omit<NavEntry, 'key' | 'scope' | 'settle'>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const scope = openBinding(this.registry, spec.options.binding, spec.args);
@@ -184,14 +212,36 @@ export class Navigator {
   }
 
   private removeAt(index: number): void {
-    this.entries.splice(index, 1);
+    const [entry] = this.entries.splice(index, 1);
+    if (entry) this.leaving.delete(entry.key);
   }
 
-  private closeEntry(entry: NavEntry, value: unknown): void {
+  private startLeaving(key: string): void {
+    this.leaving.add(key);
+  }
+
+  private closeEntry(entry: NavEntry, value: unknown, transition = true): void {
+    if (!this.entries.includes(entry)) return;
+    const leave = this.leaveTransitions.get(entry.key);
+    this.leaveTransitions.delete(entry.key);
+    this.backHandlers.delete(entry.key);
+    if (this.leaving.has(entry.key)) {
+      // On its way out already: only a close of everything takes it at once.
+      if (!transition) this.remove(entry, value);
+      return;
+    }
+    if (!leave || !transition) {
+      this.remove(entry, value);
+      return;
+    }
+    this.startLeaving(entry.key);
+    leave(() => this.remove(entry, value));
+  }
+
+  private remove(entry: NavEntry, value: unknown): void {
     const index = this.entries.indexOf(entry);
     if (index < 0) return;
     this.removeAt(index);
-    this.backHandlers.delete(entry.key);
     entry.scope.close();
     entry.settle(value);
   }

@@ -197,4 +197,22 @@ describe('the browser history mirror', () => {
     expect(arrivals).not.toContainEqual(BEFORE);
     expect(names()).toEqual(['/']);
   });
+
+  it('follows a page off the stack at once while its leave transition still draws it', async () => {
+    const { navigator, settle, names, notePeak, browserBack, expectInStep } = start();
+    void navigator.push('/a');
+    void navigator.push('/b');
+    const removals: (() => void)[] = [];
+    navigator.setLeaveTransition(navigator.top!.key, (remove) => removals.push(remove));
+    notePeak();
+    await settle();
+    await browserBack();
+    // Drawn but no longer on the stack: the history stays where the browser went.
+    expect(names()).toEqual(['/', '/a', '/b']);
+    expect(window.history.state).toMatchObject({ lumiqoraHistory: { depth: 1 } });
+    removals.forEach((remove) => remove());
+    await settle();
+    expect(names()).toEqual(['/', '/a']);
+    await expectInStep();
+  });
 });

@@ -36,7 +36,7 @@ export function mirrorBrowserHistory(navigator: Navigator, win: Window): () => v
 
   const sync = () => {
     if (traversing) return;
-    const wanted = Math.max(0, navigator.entries.length - 1);
+    const wanted = Math.max(0, navigator.depth - 1);
     while (depth < wanted) win.history.pushState(mark(++depth), '');
     if (depth > wanted) {
       traversing = true;
@@ -64,7 +64,7 @@ export function mirrorBrowserHistory(navigator: Navigator, win: Window): () => v
   anchorHere();
   win.addEventListener('popstate', onPopState);
   // Several changes of one task (a close and an open, a restart, several pops) reach the history as one.
-  const dispose = reaction(() => navigator.entries.length, sync, {
+  const dispose = reaction(() => navigator.depth, sync, {
     fireImmediately: true,
     scheduler: (run) => queueMicrotask(run),
   });

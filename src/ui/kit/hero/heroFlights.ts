@@ -89,21 +89,33 @@ export function runHeroTransition(tags: readonly string[], update: () => void): 
   // The other views drop their names before the old screen is captured.
   let flight: object | undefined;
   flushSync(() => (flight = heroFlights.depart(tags)));
-  const transition = doc.startViewTransition(() => flushSync(update));
+  let transition: ReturnType<NonNullable<ViewTransitionDocument['startViewTransition']>>;
+  try {
+    transition = doc.startViewTransition(() => flushSync(update));
+  } catch {
+    heroFlights.land(flight!);
+    update();
+    return;
+  }
   // A skipped transition (the page hidden, a name taken twice) still applies the update; nothing to report.
   transition.ready.catch(() => {});
   transition.updateCallbackDone.catch(() => {});
   transition.finished.catch(() => {}).finally(() => heroFlights.land(flight!));
 }
 
-/** What opening a page with heroes needs of a navigator: the entry just opened is the top one. */
+/**
+ * What a page with heroes needs of a navigator: the entry just opened is the top one, and the entry may say
+ * how it leaves, so that its closing runs as a transition.
+ */
 export interface HeroPageHost {
   readonly top: { readonly key: string } | undefined;
+  setLeaveTransition(key: string, leave: (remove: () => void) => void): void;
 }
 
 /**
- * Opens a page whose views take over the given hero tags, so that the tagged controls' views fly into it; the
- * tags go back to the controls when it closes. Resolves with the page's value.
+ * Opens a page whose views take over the given hero tags, so that the tagged controls' views fly into it; when
+ * it closes (by its own control or the back action) the tags go back to the controls, and their views fly back
+ * into them. Resolves with the page's value.
  */
 export function pushWithHeroes<T>(
   host: HeroPageHost,
@@ -120,7 +132,15 @@ export function pushWithHeroes<T>(
         return;
       }
       const key = host.top?.key;
-      if (key !== undefined) tags.forEach((tag) => heroFlights.take(tag, key));
+      if (key !== undefined) {
+        tags.forEach((tag) => heroFlights.take(tag, key));
+        host.setLeaveTransition(key, (remove) =>
+          runHeroTransition(tags, () => {
+            tags.forEach((tag) => heroFlights.release(tag, key));
+            remove();
+          }),
+        );
+      }
       void closed.then(
         (value) => {
           if (key !== undefined) tags.forEach((tag) => heroFlights.release(tag, key));
