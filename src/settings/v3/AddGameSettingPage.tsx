@@ -1,7 +1,17 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { Box, Button, ButtonBase, IconButton, MenuItem, Select, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  IconButton,
+  keyframes,
+  MenuItem,
+  Select,
+  Typography,
+  type MenuProps,
+} from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { HomeServices } from './HomeServices';
 import type { InstalledAppsService } from '../../platform/installedApps';
 import { useController } from '../../state/Controller';
@@ -48,27 +58,54 @@ export const AddGameSettingPage = observer(function AddGameSettingPage() {
           <ArrowBackIcon />
         </IconButton>
       </Box>
-      <Box sx={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
-        <Box
-          sx={{
-            display: 'flex',
-            width: '200%',
-            height: '100%',
-            transform: `translateX(-${page * 50}%)`,
-            transition: 'transform 300ms cubic-bezier(0.215, 0.61, 0.355, 1)',
-          }}
-        >
-          <Box sx={{ width: '50%', height: '100%', overflow: 'auto' }} aria-hidden={page !== 0}>
-            {page === 0 && <AddGameSettingSelectGameStep next={next} />}
-          </Box>
-          <Box sx={{ width: '50%', height: '100%', overflow: 'auto' }} aria-hidden={page !== 1}>
-            {page === 1 && <AddGameSettingSelectLangStep finish={finish} />}
-          </Box>
-        </Box>
-      </Box>
+      <StepPager page={page}>
+        <AddGameSettingSelectGameStep next={next} />
+        <AddGameSettingSelectLangStep finish={finish} />
+      </StepPager>
     </Box>
   );
 });
+
+/**
+ * The steps side by side, slid to the page shown over 300 ms. A step is drawn while it is shown and, as it
+ * slides out, until the slide has ended; only the page shown can be reached.
+ */
+function StepPager({ page, children }: { page: number; children: readonly ReactNode[] }) {
+  const [shown, setShown] = useState(page);
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  if (shown !== page) {
+    setShown(page);
+    setLeaving(shown);
+  }
+  return (
+    <Box sx={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
+      <Box
+        data-testid="wizard-pager"
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget) setLeaving(undefined);
+        }}
+        sx={{
+          display: 'flex',
+          width: `${children.length * 100}%`,
+          height: '100%',
+          transform: `translateX(-${(page * 100) / children.length}%)`,
+          transition: 'transform 300ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+        }}
+      >
+        {children.map((step, i) => (
+          <Box
+            key={i}
+            sx={{ width: `${100 / children.length}%`, height: '100%', overflow: 'auto' }}
+            aria-hidden={i !== page}
+            inert={i !== page}
+          >
+            {(i === page || i === leaving) && step}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
 
 const AddGameSettingSelectGameStep = observer(function AddGameSettingSelectGameStep({ next }: { next: () => void }) {
   const { t } = useLocalizer();
@@ -167,6 +204,37 @@ const AddGameSettingGameTile = observer(function AddGameSettingGameTile({
   );
 });
 
+const slideFromAbove = keyframes`
+  from { transform: translateY(-16px); clip-path: inset(0 0 100% 0); }
+  to { transform: none; clip-path: inset(0); }
+`;
+
+const MENU_RADIUS = '16px';
+
+/** The language menus open under their field, at most 350 high, sliding in from above. */
+const LANGUAGE_MENU: Partial<MenuProps> = {
+  anchorOrigin: { vertical: 'bottom', horizontal: 'left' },
+  transformOrigin: { vertical: 'top', horizontal: 'left' },
+  // The slide below replaces the menu's own grow.
+  transitionDuration: 0,
+  slotProps: {
+    paper: {
+      sx: {
+        maxHeight: 350,
+        borderRadius: MENU_RADIUS,
+        animation: `${slideFromAbove} 200ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
+      },
+    },
+    list: {
+      sx: {
+        py: 0,
+        '& > li:first-of-type': { borderTopLeftRadius: MENU_RADIUS, borderTopRightRadius: MENU_RADIUS },
+        '& > li:last-of-type': { borderBottomLeftRadius: MENU_RADIUS, borderBottomRightRadius: MENU_RADIUS },
+      },
+    },
+  },
+};
+
 const AddGameSettingSelectLangStep = observer(function AddGameSettingSelectLangStep({
   finish,
 }: {
@@ -209,6 +277,7 @@ const AddGameSettingSelectLangStep = observer(function AddGameSettingSelectLangS
           fullWidth
           value={sources.includes(controller.sourceCode) ? controller.sourceCode : ''}
           inputProps={{ 'aria-label': 'source language' }}
+          MenuProps={LANGUAGE_MENU}
           onChange={(event) => controller.chooseSource(String(event.target.value), languages)}
           sx={{ fontSize: 22, fontWeight: 600 }}
         >
@@ -239,6 +308,7 @@ const AddGameSettingSelectLangStep = observer(function AddGameSettingSelectLangS
             fullWidth
             value={targets.includes(controller.targetCode) ? controller.targetCode : ''}
             inputProps={{ 'aria-label': 'target language' }}
+            MenuProps={LANGUAGE_MENU}
             onChange={(event) => controller.set({ targetCode: String(event.target.value) })}
             sx={{ fontSize: 20, fontWeight: 600 }}
           >
