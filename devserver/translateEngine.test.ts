@@ -305,7 +305,7 @@ describe('translateCloud with Baidu', () => {
     [
       'a transport failure of the translation',
       () => control.setFault(stand.origin, 'GET /baidu-fanyi/api/trans/vip/translate', { status: 502 }),
-      '百度翻译服务错误：Request failed with status code 502',
+      '百度翻译服务错误：未知错误，请稍后再试(502)(604)',
     ],
   ])('answers %s with its text', async (_case, arrange, message) => {
     await arrange();

@@ -1,6 +1,7 @@
 // A page for the browser tests only: the real root application, prepared the way the start-up leaves it for a
 // logged-in user (services known, a session), with a page that opens the old message page by its route and
-// the new message list the way the user centre does. Nothing of the app links to it.
+// the new message list the way the user centre does, and a page whose view throws, as a view broken by what
+// it was given would. Nothing of the app links to it.
 import { Button, Stack, Typography } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { AppTree } from '../../src/app/AppTree';
@@ -18,12 +19,22 @@ async function prepare(): Promise<void> {
   await registerServiceBases(objects);
   objects.api.setSessionHeader('e2e-session');
 
+  function ThrowingView(): never {
+    throw new Error('this view cannot draw what it was given');
+  }
+
   function HarnessPage() {
     return (
       <Stack spacing={2} sx={{ p: 3, height: '100%', bgcolor: 'background.default', color: 'text.primary' }}>
         <Typography variant="h6">Messages harness</Typography>
         <Button variant="outlined" onClick={() => void objects.navigator.push('/notify-list')}>
           open notify list
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={() => void objects.navigator.pushPage(() => <ThrowingView />, { name: '/broken' })}
+        >
+          open a view that throws
         </Button>
         <Hero tag={TAG} style={{ alignSelf: 'flex-start' }}>
           <Button

@@ -1,5 +1,6 @@
+import { useLoadOnce } from '../state/useOncePerValue';
 import { Box, LinearProgress, Link, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppInfoRepository } from '../api/AppInfoRepository';
 import { InfoPageType } from '../bridge/enums';
 import { useInstance } from '../state/InstanceProvider';
@@ -23,22 +24,14 @@ export function EulaDialog({ startup, close, navigator }: EulaDialogProps) {
   const repository = useInstance(AppInfoRepository);
   const secondary = useSecondaryAction();
   const [scene, setScene] = useState<'detail' | 'confirm'>('detail');
-  const [content, setContent] = useState('');
-
-  useEffect(() => {
-    let shown = true;
-    setContent('');
-    void repository.fetchPage(InfoPageType.eulaDialog, 'content').then((reply) => {
-      if (!shown) return;
-      const appName = t('app_name');
-      // An empty page counts as a failure: the start-up form must not wait without a usable button.
-      const text = reply.isSuccess && reply.data ? reply.data : t('dialog_eula_content', appName, appName, appName);
-      setContent(text);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [repository, t]);
+  const page = useLoadOnce(() => repository.fetchPage(InfoPageType.eulaDialog, 'content'));
+  const appName = t('app_name');
+  // An empty page counts as a failure: the start-up form must not wait without a usable button.
+  const content = !page
+    ? ''
+    : page.value.isSuccess && page.value.data
+      ? page.value.data
+      : t('dialog_eula_content', appName, appName, appName);
 
   const loaded = content !== '';
   const link = (label: string, open: () => void) => (

@@ -1,9 +1,7 @@
+import { useLoadOnce } from '../state/useOncePerValue';
 import { AppBar, Box, IconButton, LinearProgress, Toolbar, Typography } from '@mui/material';
 import { ArrowBack } from '@mui/icons-material';
-import { useEffect, useState } from 'react';
 import { AppInfoRepository } from '../api/AppInfoRepository';
-import type { EulaDocument } from '../api/infoDocuments';
-import type { RespData } from '../api/RespData';
 import { UrlLauncher } from '../platform/urlLauncher';
 import { useInstance } from '../state/InstanceProvider';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
@@ -14,18 +12,11 @@ export function EulaViewerPage({ args, onBack }: { args: unknown; onBack: () => 
   const { t } = useLocalizer();
   const repository = useInstance(AppInfoRepository);
   const urls = useInstance(UrlLauncher);
-  const [reply, setReply] = useState<RespData<EulaDocument> | undefined>();
   const given = (args as { type?: unknown } | undefined)?.type;
   const type = typeof given === 'string' ? given : '';
 
   // One request serves the page's whole life.
-  useEffect(() => {
-    let shown = true;
-    void repository.fetchEula(type).then((r) => shown && setReply(r));
-    return () => {
-      shown = false;
-    };
-  }, [repository, type]);
+  const reply = useLoadOnce(() => repository.fetchEula(type), type)?.value;
 
   const failed = reply !== undefined && !reply.isSuccess;
   const title = !reply ? t('module_network_loading') : failed ? t('module_network_load_failed') : reply.data?.title;

@@ -1,7 +1,8 @@
+import { useStartedOnce } from '../state/useOncePerValue';
 import { CheckCircle, RadioButtonUnchecked, Chat } from '@mui/icons-material';
 import { Box, Button, Checkbox, CircularProgress, Link, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { openPrivacyPolicy, openServiceAgreement } from '../about/eulaDocuments';
 import { AppInfoBloc } from '../api/AppInfoBloc';
 import { UserRepository } from '../api/UserRepository';
@@ -195,10 +196,10 @@ export function LoginPage({ embedded, onLoggedIn }: { embedded: boolean; onLogge
   const [state] = useState(
     () => new LoginPageState(pageServices({ navigator, user, appInfo, weChat, toasts, localizer, onLoggedIn })),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useStartedOnce(
+    () => state.start(),
+    () => state.dispose(),
+  );
   const cell = (flex: number, children?: ReactNode) => (
     <Box sx={{ flex, display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: 0 }}>
       {children}

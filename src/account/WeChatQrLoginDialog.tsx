@@ -1,6 +1,7 @@
+import { useStartedOnce } from '../state/useOncePerValue';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { UserRepository } from '../api/UserRepository';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { SheetTitleBar } from '../ui/kit/views/ErrorRetryView';
@@ -53,15 +54,13 @@ const DialogBody = observer(function DialogBody({ state }: { state: WeChatQrLogi
 
 /** The official-account QR login: closes with true once the server confirms the scan. */
 export function WeChatQrLoginDialog({ services }: { services: QrLoginServices }) {
-  const [state, setState] = useState<WeChatQrLoginDialogState>();
-  // One state per mounting: a remount starts afresh and the old one ends its polling at its next tick.
-  useEffect(() => {
-    const created = new WeChatQrLoginDialogState(services);
-    created.start();
-    setState(created);
-    return () => created.dispose();
-  }, [services]);
-  return state ? <DialogBody state={state} /> : null;
+  const [state] = useState(() => new WeChatQrLoginDialogState(services));
+  // One code and one polling for the dialog's life, however often development checks remount it.
+  useStartedOnce(
+    () => state.start(),
+    () => state.dispose(),
+  );
+  return <DialogBody state={state} />;
 }
 
 export interface QrLoginDependencies {

@@ -1,3 +1,4 @@
+import { ErrorBoundary } from '../state/ErrorBoundary';
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
@@ -68,7 +69,12 @@ function RoutedApp({ navigator, controllers, locale, toasts, mode }: RootAppProp
         <LocalizerContext.Provider value={localizer}>
           <ControllerRegistryContext.Provider value={controllers}>
             <NavigatorView navigator={navigator} />
-            {toasts && <ToastLayer toasts={toasts} />}
+            {toasts && (
+              // Toasts whose code cannot be loaded are missed, but they take nothing else down.
+              <ErrorBoundary what="The toasts" fallback={null}>
+                <ToastLayer toasts={toasts} />
+              </ErrorBoundary>
+            )}
           </ControllerRegistryContext.Provider>
         </LocalizerContext.Provider>
       </MaterialLocalizationsContext.Provider>

@@ -20,7 +20,7 @@ import { registerApplicationHandlers } from '../bridge/applicationHandlers';
 import { registerBackHandler } from '../bridge/platformChannel';
 import type { BinaryMessenger } from '../bridge/PortMessenger';
 import type { BaiduApi } from '../engine/BaiduApiRepository';
-import { LanguagePacketBloc } from '../engine/LanguagePacketBloc';
+import { LanguagePacketBloc, showToastRequest } from '../engine/LanguagePacketBloc';
 import { TranslateRepository } from '../engine/TranslateRepository';
 import { registerTranslateHandlers } from '../engine/registerTranslateHandlers';
 import { HomeScreenBloc } from '../home/HomeScreenBloc';
@@ -253,7 +253,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     files: env.packetFiles ?? hostFiles ?? (hasOpfs() ? opfsPacketFileSystem : noPacketFiles),
     packetBaseDir: () => appDirectories.packetBaseDir || undefined,
     host: host.application,
-    showToast: (toast) => toasts.show(toast.message, toast.long ? 'long' : 'short'),
+    showToast: (toast) => showToastRequest(toasts, toast),
     localizer: () => createLocalizer(env.locale),
   });
   const translateSetting = new TranslateSettingBloc(() => settingsRepository.currentProfileStore);

@@ -33,15 +33,18 @@ interface Message {
 }
 
 /** The notification service as a table of replies; every request is logged as "METHOD path". */
-function notifyService(messages: Message[], failures: Record<string, RespData<unknown>> = {}) {
+function notifyService(messages: Message[], failures: Record<string, RespData<unknown>> = {}, pageSize?: number) {
   const requests: string[] = [];
   const reply = <T,>(method: string, path: string, reader: DataReader<T>, body?: unknown): RespData<T> => {
     requests.push(`${method} ${path}${body === undefined ? '' : ` ${JSON.stringify(body)}`}`);
     const failure = failures[path];
     if (failure) return failure as RespData<T>;
     let data: unknown = null;
-    if (path === 'system/list') data = { data: messages, cursors: { next_page: '' } };
-    else if (path === 'status') data = { system: { unread_count: messages.filter((m) => !m.is_read).length } };
+    if (path === 'system/list') {
+      const start = Number((body as { cursors?: string }).cursors || 0);
+      const end = pageSize === undefined ? messages.length : start + pageSize;
+      data = { data: messages.slice(start, end), cursors: { next_page: end < messages.length ? String(end) : '' } };
+    } else if (path === 'status') data = { system: { unread_count: messages.filter((m) => !m.is_read).length } };
     else if (path.startsWith('system/detail/'))
       data = messages.find((m) => `system/detail/${encodeURIComponent(m.id)}` === path);
     return new RespData(0, 'ok', data === null || data === undefined ? undefined : reader(data));
@@ -69,8 +72,8 @@ let restoreObserver: () => void;
 beforeEach(() => (restoreObserver = FakeIntersectionObserver.install()));
 afterEach(() => restoreObserver());
 
-function setup(messages: Message[], failures: Record<string, RespData<unknown>> = {}) {
-  const service = notifyService(messages, failures);
+function setup(messages: Message[], failures: Record<string, RespData<unknown>> = {}, pageSize?: number) {
+  const service = notifyService(messages, failures, pageSize);
   const toasts: string[] = [];
   const toastSink = { show: (text: string) => void toasts.push(text) };
   const unreadCount = new UnreadMessageCountBloc();
@@ -206,8 +209,8 @@ describe('NotifyListPage', { timeout: 20_000 }, () => {
 });
 
 describe('SystemMessageListPage and SystemMessageDetailPage', { timeout: 20_000 }, () => {
-  async function openNewList(messages: Message[], failures?: Record<string, RespData<unknown>>) {
-    const s = setup(messages, failures);
+  async function openNewList(messages: Message[], failures?: Record<string, RespData<unknown>>, pageSize?: number) {
+    const s = setup(messages, failures, pageSize);
     let sessionRefreshes = 0;
     s.registry.put(
       UserSessionController,
@@ -237,6 +240,30 @@ describe('SystemMessageListPage and SystemMessageDetailPage', { timeout: 20_000 
     const s = await openNewList([unread], { 'system/list': new RespData(503, 'busy') });
     await waitFor(() => expect(s.toasts).toEqual(['busy(503)']));
     expect(document.querySelectorAll('[data-skeleton]').length).toBe(3);
+  });
+
+  it('a next page that fails is asked again only once its entry has left the view and come back', async () => {
+    const many = Array.from({ length: 12 }, (_, i): Message => ({ id: `m${i}`, is_read: true, title: `Notice ${i}` }));
+    const failures: Record<string, RespData<unknown>> = {};
+    const s = await openNewList(many, failures, 10);
+    await screen.findByText('Notice 9');
+    const listRequests = () => s.requests.filter((r) => r.startsWith('POST system/list')).length;
+    // The entry three before the end: ten messages and the footer.
+    const trigger = () => document.querySelector('[role="list"] > [data-index="8"]')!;
+
+    failures['system/list'] = new RespData(503, 'busy');
+    act(() => FakeIntersectionObserver.show(trigger()));
+    await waitFor(() => expect(s.toasts).toEqual(['busy(503)']));
+    for (let i = 0; i < 3; i++) act(() => FakeIntersectionObserver.show(trigger()));
+    await act(async () => {});
+    expect(listRequests()).toBe(2);
+
+    delete failures['system/list'];
+    act(() => FakeIntersectionObserver.show(trigger(), false));
+    act(() => FakeIntersectionObserver.show(trigger()));
+    expect(await screen.findByText('Notice 11')).toBeTruthy();
+    expect(listRequests()).toBe(3);
+    expect(s.toasts).toEqual(['busy(503)']);
   });
 
   it('a tap marks the message read and opens its detail, loaded by its id', async () => {

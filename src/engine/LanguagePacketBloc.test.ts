@@ -5,14 +5,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RespData } from '../api/RespData';
 import { createLocalizer } from '../l10n';
 import { nodePacketFileSystem } from '../platform/nodePacketFileSystem';
+import { BrowserToasts } from '../platform/toast';
 import { BaiduLangInfo, LangDetail, LangInfo } from './LangInfo';
 import { LangPacket } from './LangPacket';
 import {
   LanguagePacketBloc,
   LanguagePacketLoad,
   LanguagePacketReload,
+  showToastRequest,
   type LanguageListSource,
-  type ToastRequest,
 } from './LanguagePacketBloc';
 import type { LanguagePacketState } from './LanguagePacketState';
 import { Translate_ServiceSource_Type as ServiceSourceType } from '../proto/gen/translate_pb';
@@ -38,7 +39,9 @@ interface Replies {
 let root: string;
 let base: string;
 let invoked: [string, Record<string, unknown>][];
-let toasts: ToastRequest[];
+let screen: BrowserToasts;
+const shown = () =>
+  screen.current && { text: screen.current.text, length: screen.current.length, look: screen.current.look };
 
 function makeBloc(replies: Replies = {}, baseDir: string | null = base): LanguagePacketBloc {
   const source: LanguageListSource = {
@@ -52,7 +55,7 @@ function makeBloc(replies: Replies = {}, baseDir: string | null = base): Languag
       invokeSyncLangDetailAll: async (detail) => invoked.push(['syncLangDetailAll', { ...detail }]),
       invokeSyncLocalPacketCodeList: async (list) => invoked.push(['syncLocalPacketCodeList', { list }]),
     },
-    showToast: (toast) => toasts.push(toast),
+    showToast: (toast) => showToastRequest(screen, toast),
     localizer: () => createLocalizer('zh-CN'),
   });
 }
@@ -75,7 +78,7 @@ beforeEach(async () => {
   await writeFile(join(root, 'target', 'm.bin'), 'keep');
   await symlink(join(root, 'target'), join(base, 'zh'));
   invoked = [];
-  toasts = [];
+  screen = new BrowserToasts();
 });
 
 afterEach(() => rm(root, { recursive: true, force: true }));
@@ -114,7 +117,7 @@ describe('LanguagePacketBloc, server load', () => {
       ],
       ['syncLocalPacketCodeList', { list: ['jp'] }],
     ]);
-    expect(toasts).toEqual([]);
+    expect(screen.current).toBeUndefined();
   });
 
   it('keeps the previous languages after a failed reload and shows the red toast with the server message', async () => {
@@ -132,16 +135,17 @@ describe('LanguagePacketBloc, server load', () => {
     expect((state.error as Error).message).toBe('服务繁忙');
     expect(state.languages).toBe(loaded.languages);
     expect(state.installedPackets).toBe(loaded.installedPackets);
-    expect(toasts).toEqual([
-      {
-        message: '加载失败：服务繁忙',
-        long: false,
+    // As the screen gets it: short, centred, white on red 800, 16 px.
+    expect(shown()).toEqual({
+      text: '加载失败：服务繁忙',
+      length: 'short',
+      look: expect.objectContaining({
         centered: true,
         textColor: 0xffffffff,
         backgroundColor: 0xffc62828,
         fontSize: 16,
-      },
-    ]);
+      }),
+    });
     // The language list was already sent; the packet list is not.
     expect(invoked.map(([method]) => method)).toEqual(['syncLangDetailAll']);
   });
@@ -154,7 +158,7 @@ describe('LanguagePacketBloc, server load', () => {
     const state = await settle(makeBloc(replies, dir === null ? null : base), new LanguagePacketReload());
     expect(state.loading).toBe(false);
     expect((state.error as Error).message).toBe(message);
-    expect(toasts.map((t) => t.message)).toEqual([`加载失败：${message}`]);
+    expect(shown()?.text).toBe(`加载失败：${message}`);
     expect(invoked.map(([method]) => method)).not.toContain('syncLocalPacketCodeList');
   });
 });

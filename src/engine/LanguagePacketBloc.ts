@@ -1,7 +1,9 @@
 import type { RespData } from '../api/RespData';
 import type { LangDetailMessage } from '../bridge/applicationCalls';
 import type { Localizer } from '../l10n';
+import { failureText } from '../api/failureText';
 import type { PacketFileSystem } from '../platform/PacketFileSystem';
+import type { Toasts } from '../platform/toast';
 import { Translate_ServiceSource_Type } from '../proto/gen/translate_pb';
 import { Bloc, type Emit } from '../state/Bloc';
 import { checkInstalledPackets, missingPackets } from './installedPackets';
@@ -51,6 +53,11 @@ export interface LanguagePacketEnvironment {
   readonly localizer: () => Localizer;
 }
 
+/** Shows a toast of this bloc on the platform, in the look it asks for. */
+export function showToastRequest(toasts: Toasts, toast: ToastRequest): void {
+  toasts.show(toast.message, toast.long ? 'long' : 'short', toast);
+}
+
 const RED_800 = 0xffc62828;
 const WHITE = 0xffffffff;
 
@@ -66,10 +73,6 @@ function requireData<T>(reply: RespData<T>): T {
   if (reply.code !== 0) throw new Error(reply.message);
   if (reply.data === undefined) throw new Error('the reply carried no data');
   return reply.data;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Keeps the languages of the current service source and the packets installed on the phone. */

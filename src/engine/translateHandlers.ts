@@ -1,3 +1,4 @@
+import { failureText } from '../api/failureText';
 import { ApiRepository } from '../api/ApiRepository';
 import { ServerTimeSynced, type AppInfoBloc } from '../api/AppInfoBloc';
 import type { RespData } from '../api/RespData';
@@ -41,10 +42,6 @@ function requireProfile(deps: TranslateHandlerDeps): Translate {
 
 function windowType(profile: Translate): Translate_ResultFloatWindow_Type {
   return profile.resultFloatWindow?.currentType ?? Translate_ResultFloatWindow_Type.OVERLAY;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function argumentMap(args: unknown): Record<string, unknown> {

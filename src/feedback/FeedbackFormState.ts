@@ -1,3 +1,4 @@
+import { failureText } from '../api/failureText';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ensureDeviceInfoPermission, type PermissionHost } from '../account/PermissionLogic';
 import type { FeedbackSubmission } from '../api/UserRepository';
@@ -45,9 +46,7 @@ async function encodeDeviceInfo(read: () => Promise<DeviceInfoMap>): Promise<str
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+const errorText = failureText;
 
 class SubmitFailure extends Error {}
 

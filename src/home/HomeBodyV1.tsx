@@ -2,7 +2,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ReportProblemIcon from '@mui/icons-material/ReportProblem';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppInfoBloc } from '../api/AppInfoBloc';
 import { switchToNewInterface } from '../about/switchInterface';
 import { useControllerRegistry } from '../state/Controller';
@@ -18,6 +18,7 @@ import { UpdateProgressBar } from '../update/UpdateProgressBar';
 import { loadRomNameOnce, recordBackstageTipsResult } from './backstageTips';
 import { OldHomeServices } from './OldHomeServices';
 import { openLoaded } from '../state/retryingLoad';
+import { useLoadOnce } from '../state/useOncePerValue';
 
 export const LIGHT_SHADOW = '0 2px 6px rgba(0,0,0,0.12)';
 
@@ -28,18 +29,9 @@ export function HomeBodyV1() {
   const navigator = useNavigator();
   const colors = AppColors.of();
   const updateLogic = LogicProvider.of(AppUpdateLogic);
-  const [showCrashHelp, setShowCrashHelp] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadRomNameOnce(services.settings, services.getAndroidRom).then((show) => {
-      if (show && mounted.current) setShowCrashHelp(true);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [services]);
+  const romChecked = useLoadOnce(() => loadRomNameOnce(services.settings, services.getAndroidRom));
+  const [crashHelpSeen, setCrashHelpSeen] = useState(false);
+  const showCrashHelp = romChecked?.value === true && !crashHelpSeen;
 
   // The dialog loads with its first opening, not with the home page.
   const showBackstageTipsDialog = () =>
@@ -53,7 +45,7 @@ export function HomeBodyV1() {
           toastLong: (text) => services.toasts.show(text, 'long'),
         });
         const result = await openBackstageTipsDialog(navigator, actions, { showIgnore: true });
-        if (mounted.current) setShowCrashHelp(false);
+        setCrashHelpSeen(true);
         await recordBackstageTipsResult(services.settings, result);
       },
     );

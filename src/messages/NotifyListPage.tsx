@@ -139,11 +139,10 @@ const MessageList = observer(function MessageList({
 }) {
   // Read here, so that this view follows every change of the list; the paged list itself observes nothing.
   const messages = state.messages.slice();
-  const hasMore = state.hasMore;
   return (
     <PagedListView
-      hasMore={() => hasMore}
-      itemCount={() => messages.length + 1}
+      hasMore={() => state.hasMore}
+      itemCount={() => state.messages.length + 1}
       loadMore={() => state.loadMore()}
       style={{ scrollbarGutter: 'stable' }}
       itemBuilder={(index) =>

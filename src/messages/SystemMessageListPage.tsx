@@ -118,8 +118,8 @@ const SystemMessageList = observer(function SystemMessageList({ heroTag }: { her
   return (
     <PagedListView
       style={{ flex: '1 1 auto', minHeight: 0 }}
-      hasMore={() => hasMore}
-      itemCount={() => messages.length + 1}
+      hasMore={() => controller.hasMore}
+      itemCount={() => controller.messages.length + 1}
       loadMore={() => controller.loadMore()}
       itemBuilder={(index) =>
         index < messages.length ? (

@@ -48,3 +48,15 @@ describe('message ids in request paths', () => {
     });
   });
 });
+
+it.each([
+  ['set-read', true],
+  ['detail', false],
+  ['delete', false],
+] as const)('the id "all" is refused only where it names a fixed route (%s: %s)', async (name, refused) => {
+  const [, method, path, call] = operations.find(([n]) => n === name)!;
+  const { messages, sent } = repository();
+  const reply = await call(messages, 'all');
+  expect(reply.isSuccess).toBe(!refused);
+  expect(sent).toEqual(refused ? [] : [`${method} https://notify.example/api-notify/${path}all`]);
+});

@@ -9,12 +9,18 @@ import {
   type SystemMessagePage,
 } from './systemMessages';
 
+/** The service's own routes beside those of single messages. */
+const FIXED_ROUTES = new Set(['system/list', 'system/set-read/all', 'status']);
+
 /**
  * A message id as one path segment: "/" or "?" in an id cannot reach another endpoint. "." and ".." stay
- * dot segments however they are escaped, so such an id has no path (undefined) and is never sent.
+ * dot segments however they are escaped, and an id such as "all" would name one of the service's fixed
+ * routes, so such an id has no path (undefined) and is never sent.
  */
 export function messagePath(prefix: string, id: string): string | undefined {
-  return id === '.' || id === '..' ? undefined : prefix + encodeURIComponent(id);
+  if (id === '.' || id === '..') return undefined;
+  const path = prefix + encodeURIComponent(id);
+  return FIXED_ROUTES.has(path) ? undefined : path;
 }
 
 /** The request of one message, or a failure without a request when its id cannot name a path. */

@@ -20,4 +20,33 @@ describe('browser toasts', () => {
     act(() => toasts.dismiss(toasts.current!.id));
     expect(toasts.current).toBeUndefined();
   });
+
+  it('queues a text showing or waiting only once, keeps three waiting at most, and draws a toast in its own look', () => {
+    const toasts = new BrowserToasts();
+    render(<ToastSnackbar toasts={toasts} />);
+    act(() => {
+      for (let i = 0; i < 5; i++) toasts.show('无法连接到服务器(-1001)', 'long');
+      for (const text of ['a', 'b', 'a', 'c', 'd']) toasts.show(text);
+    });
+    const seen = [toasts.current!.text];
+    while (toasts.current) {
+      act(() => toasts.dismiss(toasts.current!.id));
+      if (toasts.current) seen.push(toasts.current.text);
+    }
+    expect(seen).toEqual(['无法连接到服务器(-1001)', 'b', 'c', 'd']);
+
+    act(() =>
+      toasts.show('加载失败：服务繁忙', 'short', {
+        centered: true,
+        textColor: 0xffffffff,
+        backgroundColor: 0xffc62828,
+        fontSize: 16,
+      }),
+    );
+    const toast = screen.getByRole('alert');
+    expect(getComputedStyle(toast).backgroundColor).toBe('rgba(198, 40, 40, 1)');
+    expect(getComputedStyle(toast).color).toBe('rgba(255, 255, 255, 1)');
+    expect(getComputedStyle(toast).fontSize).toBe('16px');
+    expect(getComputedStyle(toast.parentElement!).top).toBe('50%');
+  });
 });

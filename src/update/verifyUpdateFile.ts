@@ -1,3 +1,4 @@
+import { failureText } from '../api/failureText';
 import { TaskRemoved, TaskUpdated } from '../state/TaskBloc';
 import { packageMatches } from './updateDownload';
 import { UpdateDownloadTask } from './UpdateDownloadTask';
@@ -6,9 +7,7 @@ import type { UpdateServices } from './UpdateServices';
 export const VERIFY_FAILED_TOAST = '更新包校验失败，请重新下载';
 
 /** The text a failure is shown with. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { failureText };
 
 /**
  * Checks the task's file against the expected digest and, only when it matches, hands it to the installer.

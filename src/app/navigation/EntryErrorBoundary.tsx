@@ -1,5 +1,6 @@
 import { Button, Paper } from '@mui/material';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { ErrorBoundary } from '../../state/ErrorBoundary';
 import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
 import type { EntryKind } from './RouteTable';
 
@@ -14,21 +15,12 @@ interface EntryErrorBoundaryProps {
  * Keeps a view that throws (or whose code cannot be loaded) inside its own entry: the entry shows a small
  * failure of its own with a way out, and every other entry stays as it was.
  */
-export class EntryErrorBoundary extends Component<EntryErrorBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('A view failed and was replaced by its failure view', error, info.componentStack);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return <EntryFailureView kind={this.props.kind} leave={this.props.leave} />;
-  }
+export function EntryErrorBoundary({ kind, leave, children }: EntryErrorBoundaryProps) {
+  return (
+    <ErrorBoundary what="A view" fallback={<EntryFailureView kind={kind} leave={leave} />}>
+      {children}
+    </ErrorBoundary>
+  );
 }
 
 /**

@@ -160,7 +160,7 @@ describe('NavigatorView order and building', () => {
     const failure = layerOf(screen.getByText('这里出了点问题，无法显示。'));
     expect(failure.getAttribute('data-route')).toBe('/broken');
     expect(logged).toHaveBeenCalledWith(
-      'A view failed and was replaced by its failure view',
+      'A view failed and was replaced',
       expect.objectContaining({ message: 'a server text this view cannot draw' }),
       expect.anything(),
     );

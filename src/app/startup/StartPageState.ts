@@ -1,3 +1,4 @@
+import { failureText } from '../../api/failureText';
 import type { SettingsSection, StoredSessions } from '../../account/logoutSequence';
 import { AppInfoLoaded, ServerTimeSynced, type AppInfoBloc } from '../../api/AppInfoBloc';
 import type { ApiServiceInterceptor } from '../../api/ApiServiceInterceptor';
@@ -124,7 +125,7 @@ export const STARTUP_FAILURE_CODE = -1;
 
 /** A failure inside the start-up as the connection-error dialog shows it. */
 export function startupFailure(error: unknown): RespData<unknown> {
-  const detail = error instanceof Error ? error.message : String(error);
+  const detail = failureText(error);
   return new RespData(STARTUP_FAILURE_CODE, detail ? `启动时出错: ${detail}` : '启动时出错');
 }
 

@@ -67,6 +67,7 @@ describe('parseLayout', () => {
       '$.on_tap.args',
     ],
     ['an image from a data address', { type: 'image', src: 'data:image/png;base64,AAAA' }, '$.src'],
+    ['an image over plain http', { type: 'image', src: 'http://tracker.example/pixel.gif' }, '$.src'],
     [
       'a bad node deep inside',
       { type: 'column', children: [{ type: 'row', children: [{ type: 'video' }] }] },

@@ -201,7 +201,7 @@ const insets: ArgParser = (value, path, ctx, depth) => {
   return fail(path, 'expected a number, [vertical, horizontal] or [top, right, bottom, left]');
 };
 
-/** Images load from web addresses only. */
+/** Images load over https only, as Markdown pictures do: a layout cannot make the app report to any host. */
 const imageSource: ArgParser = (value, path, ctx, depth) => {
   const src = text(value, path, ctx, depth) as string;
   let url: URL;
@@ -210,7 +210,7 @@ const imageSource: ArgParser = (value, path, ctx, depth) => {
   } catch {
     return fail(path, 'expected an absolute address');
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') fail(path, 'images load from http or https only');
+  if (url.protocol !== 'https:') fail(path, 'images load over https only');
   return url.href;
 };
 

@@ -1,3 +1,4 @@
+import { failureText } from '../../../api/failureText';
 import { action, makeObservable, observable } from 'mobx';
 import type { RespData } from '../../../api/RespData';
 
@@ -25,7 +26,7 @@ export class ContactDialogState {
     try {
       reply = await fetchContactDetail();
     } catch (error) {
-      this.settle(undefined, error instanceof Error ? error.message : String(error));
+      this.settle(undefined, failureText(error));
       return;
     }
     if (reply.code !== 0) this.settle(undefined, reply.displayText);

@@ -1,3 +1,4 @@
+import { failureText } from '../../../api/failureText';
 import { IconButton, alpha, useTheme } from '@mui/material';
 import { MaterialIcons } from '../icons/materialIcons';
 import { useLocalizer } from '../localizations/LocalizerContext';
@@ -8,14 +9,13 @@ export interface ErrorRetryViewProps {
   onRetry: () => void;
 }
 
-/** A reply's display text ("message(code)"), an error's message, or the value as text. */
+/** A reply's display text ("message(code)"), a failed request as its reply reads, or the value as text. */
 export function messageText(message: unknown): string {
   if (typeof message === 'object' && message !== null && 'displayText' in message) {
     const { displayText } = message as { displayText: unknown };
     if (typeof displayText === 'string') return displayText;
   }
-  if (message instanceof Error) return message.message;
-  return String(message);
+  return failureText(message);
 }
 
 /** A load failure: its text, and under it a button that tries again. */

@@ -2,6 +2,7 @@ import { Link } from '@mui/material';
 import type { ReactNode } from 'react';
 import Markdown, { type Components, type UrlTransform } from 'react-markdown';
 import { launchableUrl } from '../../../platform/urlLauncher';
+import { flattenDeepNodes, type MarkdownNode } from './markdownBounds';
 import type { MarkdownViewProps } from './MarkdownView';
 
 export type { MarkdownViewProps };
@@ -24,6 +25,9 @@ function httpsOnly(url: string): string | null {
     return null;
   }
 }
+
+// Parts nested deeper than the renderer draws become their text before they reach it.
+const remarkPlugins = [() => (tree: MarkdownNode) => flattenDeepNodes(tree)];
 
 /** MarkdownView's content; loaded with the first Markdown text that is shown. */
 export default function MarkdownBody({ text, onOpenLink, selectable = true, style }: MarkdownViewProps) {
@@ -51,7 +55,7 @@ export default function MarkdownBody({ text, onOpenLink, selectable = true, styl
   };
   return (
     <div style={{ userSelect: selectable ? 'text' : 'none', overflowWrap: 'anywhere', ...style }}>
-      <Markdown skipHtml urlTransform={markdownUrlTransform} components={components}>
+      <Markdown skipHtml urlTransform={markdownUrlTransform} components={components} remarkPlugins={remarkPlugins}>
         {text}
       </Markdown>
     </div>

@@ -1,4 +1,7 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
+import { ErrorBoundary } from '../../../state/ErrorBoundary';
+import { lazyView } from '../lazyView';
+import { boundMarkdown, cutPlainText } from './markdownBounds';
 
 export interface MarkdownViewProps {
   text: string;
@@ -11,15 +14,33 @@ export interface MarkdownViewProps {
   style?: CSSProperties;
 }
 
-// The Markdown renderer is a large part of the program; the first screen does without it.
-const MarkdownBody = lazy(() => import('./MarkdownBody'));
+// The Markdown renderer is a large part of the program; the first screen does without it. Until it is in,
+// the view shows nothing rather than the raw Markdown, which would flash before its rendered form.
+const MarkdownBody = lazyView(async () => (await import('./MarkdownBody')).default);
 
-/** Markdown from a server, drawn without any raw HTML; the plain text stands in while the renderer loads. */
+/** Loads the renderer now, so that a Markdown text shown after it draws in its first frame. */
+export function preloadMarkdown(): Promise<unknown> {
+  return MarkdownBody.preload();
+}
+
+function PlainText({ text, style }: { text: string; style?: CSSProperties }) {
+  return <div style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...style }}>{text}</div>;
+}
+
+/**
+ * Markdown from a server, drawn without any raw HTML. A text past the bounds of markdownBounds.ts is shown as
+ * its plain text, and so is one the renderer cannot draw.
+ */
 export function MarkdownView(props: MarkdownViewProps) {
-  const fallback = <div style={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...props.style }}>{props.text}</div>;
+  const bounded = useMemo(() => boundMarkdown(props.text), [props.text]);
+  if (bounded.kind === 'plain') return <PlainText text={bounded.text} style={props.style} />;
   return (
-    <Suspense fallback={fallback}>
+    <ErrorBoundary
+      key={props.text}
+      what="A Markdown text"
+      fallback={<PlainText text={cutPlainText(props.text)} style={props.style} />}
+    >
       <MarkdownBody {...props} />
-    </Suspense>
+    </ErrorBoundary>
   );
 }

@@ -49,6 +49,7 @@ export function PagedListView({
   const source = useRef<PagedSource>({ hasMore, itemCount, loadMore });
   source.current = { hasMore, itemCount, loadMore };
   const [trigger] = useState(() => new PagedLoadTrigger(() => source.current, loaded));
+  useEffect(() => () => trigger.dispose(), [trigger]);
 
   const rootRef = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<ListViewport>({ top: 0, height: 0 });
@@ -110,6 +111,7 @@ export function PagedListView({
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) trigger.entryNear(at);
+        else trigger.entryAway(at);
       },
       { root: rootRef.current, rootMargin: nearMargin },
     );
