@@ -120,11 +120,11 @@ describe('connection failures', () => {
   it.each([
     ['a host call that fails', { syncSettingsAll: async () => Promise.reject(new Error('host gone')) }],
     ['metadata that cannot be read', { metaData: undefined }],
-  ])('ends %s in the connection error with retry, never in a wait', async (_name, extra) => {
+  ])('ends %s in the start-up failure with retry, never in a wait or a server failure', async (_name, extra) => {
     const h = harness({ stored: returning, script: { connectError: [false] }, ...extra });
     if ('metaData' in extra) h.services.host.getMetaData = async () => Promise.reject(new Error('no host'));
     expect(await h.run()).toEqual({ kind: 'quit' });
-    expect(h.shown).toEqual([{ kind: 'connectError', detail: -1 }]);
+    expect(h.shown).toEqual([{ kind: 'connectError', detail: -1, startup: true }]);
   });
 });
 

@@ -102,6 +102,8 @@ export interface ShownDialog {
   readonly kind: DialogKind;
   /** The code of a failure, the uuid of a notice. */
   readonly detail?: string | number;
+  /** A connection-error dialog titled as a failure on the phone, not on the server. */
+  readonly startup?: true;
 }
 
 export type Outcome = { kind: 'quit' } | { kind: 'route'; name: string } | { kind: 'restart' };
@@ -217,7 +219,11 @@ export function createStartupHarness(options: HarnessOptions) {
     themeMode,
     dialogs: {
       showLoadConfigErrorDialog: async () => answer('loadConfigError'),
-      showConnectErrorDialog: async (reply) => answer('connectError', reply.code),
+      showConnectErrorDialog: async (reply, startup) => {
+        const answered = answer<boolean>('connectError', reply.code);
+        if (startup) shown[shown.length - 1] = { kind: 'connectError', detail: reply.code, startup };
+        return answered;
+      },
       showEulaDialog: async () => answer('eula'),
       showStatusNoticeDialog: async (status: EntityAppInfoStatus) => answer('status', status.uuid),
       showNewVersionDialog: async (entry) => {

@@ -10,6 +10,7 @@ import { InstanceProvider } from '../../../state/InstanceProvider';
 import { createAppColors } from '../../../ui/kit/colors/AppColors';
 import { createAppThemes } from '../../../ui/kit/colors/themes';
 import type { RestoreOutcome } from '../restoreDefaultProfile';
+import { ConnectErrorDialog } from './ConnectErrorDialog';
 import { LoadConfigErrorDialog } from './LoadConfigErrorDialog';
 import { StatusNoticeDialog } from './StatusNoticeDialog';
 
@@ -89,6 +90,17 @@ describe('LoadConfigErrorDialog of a file that could not be read or written', ()
       expect(restore).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('ConnectErrorDialog', () => {
+  it.each([
+    ['a server failure', false, '连接服务器失败 (-1001)'],
+    ['a failure on the phone', true, '启动失败'],
+  ])('titles %s as such and shows its cause', (_name, startup, title) => {
+    withTheme(<ConnectErrorDialog reply={new RespData(-1001, 'cause')} close={() => {}} startup={startup} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('cause')).toBeTruthy();
+  });
 });
 
 describe('StatusNoticeDialog', () => {
