@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type TestInfo } from '@playwright/test';
-import { buildDeviceFingerprint } from '../src/api/deviceFingerprint';
+import type { AndroidBuildInfo } from '../src/platform/deviceBuild';
+import { readFingerprint } from '../src/test/fingerprintTesting';
 import { simPhones } from '../sim/phones';
 import { apiOrigin, standInStart } from './storedStart';
 
@@ -13,6 +14,42 @@ async function weChatLogins(): Promise<Array<Record<string, unknown>>> {
   return (received as { bodyBase64: string }[]).map(
     (r) => JSON.parse(Buffer.from(r.bodyBase64, 'base64').toString('utf8')) as Record<string, unknown>,
   );
+}
+
+/**
+ * What the user service should read from a phone's fingerprint: its build values in the agreed order, each as
+ * text, and "null" for an empty or missing one (as the last, which no value fills).
+ */
+function expectedFields({ version: v, ...b }: AndroidBuildInfo): string[] {
+  const values: unknown[] = [
+    v.baseOS,
+    v.codename,
+    v.incremental,
+    v.previewSdkInt,
+    v.release,
+    v.sdkInt,
+    v.securityPatch,
+    b.board,
+    b.bootloader,
+    b.brand,
+    b.device,
+    b.display,
+    b.fingerprint,
+    b.hardware,
+    b.host,
+    b.id,
+    b.manufacturer,
+    b.model,
+    b.product,
+    b.supported32BitAbis.join(','),
+    b.supported64BitAbis.join(','),
+    b.supportedAbis.join(','),
+    b.tags,
+    b.type,
+    b.isPhysicalDevice,
+    '',
+  ];
+  return values.map((value) => (value === undefined || value === null || value === '' ? 'null' : String(value)));
 }
 
 /** A first start on one simulated phone, in a browser of its own, up to the WeChat login button, ticked. */
@@ -36,7 +73,8 @@ test("a WeChat login sends the simulated phone's fingerprint, and another phone 
     await login.click();
     await expect(app.locator('[data-route="/home-v3"]')).toBeVisible();
     const d = (await weChatLogins()).at(-1)?.['d'];
-    expect(d).toBe(await buildDeviceFingerprint({ androidBuildInfo: async () => phone.build }));
+    expect(typeof d).toBe('string');
+    expect(readFingerprint(d as string)).toEqual(expectedFields(phone.build));
     sent.push(d);
     await context.close();
   }

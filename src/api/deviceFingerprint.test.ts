@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { AndroidBuildInfo } from '../platform/deviceBuild';
 import { TEST_ANDROID_BUILD } from '../test/deviceBuildTesting';
+import { bunzip2, decodeFingerprint } from '../test/fingerprintTesting';
 import { bzip2Compress } from './bzip2Compress';
 import {
   FINGERPRINT_ALPHABET,
@@ -12,21 +12,6 @@ import {
   fingerprintText,
   sanitizeFingerprintField,
 } from './deviceFingerprint';
-
-/** Debian's bzip2, the reference reader of the stream. */
-function bunzip2(stream: Uint8Array): Buffer {
-  return execFileSync('bzip2', ['-dc'], { input: stream, maxBuffer: 1 << 26 });
-}
-
-/** The server's side: fingerprint text back to the compressed bytes (the stream never starts with a zero). */
-function decodeFingerprint(text: string): Uint8Array {
-  let number = 0n;
-  for (const char of text)
-    number = number * BigInt(FINGERPRINT_ALPHABET.length) + BigInt(FINGERPRINT_ALPHABET.indexOf(char));
-  const bytes: number[] = [];
-  for (; number > 0n; number >>= 8n) bytes.unshift(Number(number & 0xffn));
-  return Uint8Array.from(bytes);
-}
 
 describe('FingerprintEncoder.toBaseDigits', () => {
   it.each([

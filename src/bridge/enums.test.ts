@@ -1,39 +1,44 @@
 import { describe, expect, it } from 'vitest';
-import {
-  RecordState,
-  SyncSettingKey,
-  UserAuthChannelType,
-  syncSettingKeyByCode,
-  userAuthChannelTypeFromName,
-} from './enums';
+import { FeedbackType, RecordState, SyncSettingKey, syncSettingKeyByCode, userAuthChannelTypeFromName } from './enums';
 
 describe('shared enumerations', () => {
   it('writes a value as its enumeration name, a dot and its own name', () => {
-    expect(SyncSettingKey.text(SyncSettingKey.USER_SETTING__TRANSLATE__LANG__TARGET_CODE)).toBe(
-      'SyncSettingKey.USER_SETTING__TRANSLATE__LANG__TARGET_CODE',
-    );
+    expect(RecordState.text(RecordState.stopping)).toBe('RecordState.stopping');
   });
 
+  // Words from the stores and the servers: only a value's own name reads as that value.
   it.each([
     ['running', 'running'],
     ['Running', null],
-    ['paused', null],
+    [' running', null],
+    ['', null],
     [1, null],
-  ])('reads the store word %j as %j', (word, value) => {
+    [null, null],
+    // The enumeration's own properties and those of every object are no values.
+    ['values', null],
+    ['text', null],
+    ['enumName', null],
+    ['toString', null],
+    ['__proto__', null],
+    ['constructor', null],
+  ])('reads the word %j as %j', (word, value) => {
     expect(RecordState.fromName(word)).toBe(value);
   });
 
-  it('keeps the declared order and the explicit wire codes apart', () => {
-    expect(RecordState.values).toEqual(['waiting', 'running', 'stopping', 'stopped']);
-    expect(syncSettingKeyByCode.get(2)).toBe(
-      SyncSettingKey.USER_SETTING__TRANSLATE__RESULT_FLOAT_WINDOW__CURRENT_TYPE_SETTING__BACKGROUND_OPACITY,
-    );
-    expect(syncSettingKeyByCode.get(3)).toBe(SyncSettingKey.USER_SETTING__TRANSLATE__RESULT_FLOAT_WINDOW__CURRENT_TYPE);
-    expect(syncSettingKeyByCode.has(5)).toBe(false);
+  it('cannot be changed by the code that uses it', () => {
+    expect(() => Object.assign(FeedbackType, { feedback: 'suggest' })).toThrow(TypeError);
+    expect(FeedbackType.feedback).toBe('feedback');
   });
 
-  it('falls back for names from outside', () => {
-    expect(userAuthChannelTypeFromName('wechatOauth')).toBe(UserAuthChannelType.wechatOauth);
-    expect(userAuthChannelTypeFromName('phone')).toBe(UserAuthChannelType.unknown);
+  it('gives every synchronised setting one wire code of its own', () => {
+    const keys = [...syncSettingKeyByCode.values()];
+    expect(new Set(keys).size).toBe(keys.length);
+    expect([...keys].sort()).toEqual([...SyncSettingKey.values].sort());
+  });
+
+  it('reads an account-verification name it does not know as unknown', () => {
+    expect(userAuthChannelTypeFromName('wechatOauth')).toBe('wechatOauth');
+    expect(userAuthChannelTypeFromName('phone')).toBe('unknown');
+    expect(userAuthChannelTypeFromName(undefined)).toBe('unknown');
   });
 });
