@@ -39,12 +39,12 @@ export class AboutServices {
       readonly hasGuestSession: () => boolean;
       /** A short notice, such as a failed interface switch. */
       readonly toast: (text: string) => void;
-      /** The login dialog over the app setting dialog; absent until the account dialogs exist. */
-      readonly showLoginDialog?: (heroTag: string) => void;
-      /** The user centre with a back icon; absent until the account dialogs exist. */
-      readonly showUserCenterDialog?: (heroTag: string) => void;
-      /** The background-kill tips without their "不再提示" button; absent until the home tips exist. */
-      readonly showBackstageTips?: () => void;
+      /** The login dialog over the app setting dialog. */
+      readonly showLoginDialog: (heroTag: string) => void;
+      /** The user centre with a back icon. */
+      readonly showUserCenterDialog: (heroTag: string) => void;
+      /** The background-kill tips without their "不再提示" button. */
+      readonly showBackstageTips: () => void;
     },
   ) {}
 }

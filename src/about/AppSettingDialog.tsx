@@ -16,8 +16,8 @@ function AppSettingBody({ services }: { services: AboutServices }) {
   const { t } = localizer;
   const { parts } = services;
   const openUser = () => {
-    if (parts.hasGuestSession()) parts.showLoginDialog?.(SETTING_HERO_TAG);
-    else parts.showUserCenterDialog?.(SETTING_HERO_TAG);
+    if (parts.hasGuestSession()) parts.showLoginDialog(SETTING_HERO_TAG);
+    else parts.showUserCenterDialog(SETTING_HERO_TAG);
   };
   return (
     <List disablePadding>

@@ -8,10 +8,10 @@ export class UserSessionController extends Controller {
   /** Unread system messages, as the notification service last reported them. */
   unreadCount = 0;
 
-  /** `fetchUnreadCount` asks the notification service; without it the count stays 0. */
+  /** `fetchUnreadCount` asks the notification service. */
   constructor(
     session: UserSession,
-    private readonly fetchUnreadCount?: () => Promise<number>,
+    private readonly fetchUnreadCount: () => Promise<number>,
   ) {
     super();
     this.session = session;
@@ -28,7 +28,6 @@ export class UserSessionController extends Controller {
 
   /** Takes the count from the server; 0 when it cannot be had. Nothing is shown. */
   async refreshUnreadCount(): Promise<void> {
-    if (!this.fetchUnreadCount) return;
     const count = await this.fetchUnreadCount().catch(() => 0);
     runInAction(() => (this.unreadCount = count));
   }

@@ -13,7 +13,7 @@ function setUp(overrides: {
   reply?: RespData<UserProfile>;
 }) {
   const toasts: string[] = [];
-  const session = new UserSessionController(new UserSession(oldProfile));
+  const session = new UserSessionController(new UserSession(oldProfile), async () => 0);
   const refreshProfile = vi.fn(async () => overrides.reply ?? new RespData(0, 'success', newProfile));
   const services: ProfileRefreshServices = {
     weChat: {

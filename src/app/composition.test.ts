@@ -62,3 +62,21 @@ describe('opening addresses', () => {
     pair.close();
   });
 });
+
+describe('installing an update package', () => {
+  it("hands the package to the host's installer, and fails without a host", async () => {
+    const pair = connectPair();
+    const asked: unknown[] = [];
+    pair.hostChannel('lumiqon/platform', async (call) => {
+      asked.push([call.method, call.args]);
+      return null;
+    });
+    const hosted = createAppObjects({ ...env, hostMessenger: pair.page }).logics.appUpdate.services.installer;
+    await hosted.install('/external/update/1.4.0.apk');
+    expect(asked).toEqual([['installPackage', { path: '/external/update/1.4.0.apk' }]]);
+    pair.close();
+
+    const alone = createAppObjects(env).logics.appUpdate.services.installer;
+    await expect(alone.install('/external/update/1.4.0.apk')).rejects.toThrow();
+  });
+});

@@ -42,11 +42,7 @@ import { FileStore } from '../platform/files/FileStore';
 import { HostFileBackend } from '../platform/files/HostFileBackend';
 import { OpfsFileBackend } from '../platform/files/OpfsFileBackend';
 import { StorePackageFiles } from '../platform/packageFiles';
-import {
-  ChannelPackageInstaller,
-  RecordingPackageInstaller,
-  type PackageInstaller,
-} from '../platform/packageInstaller';
+import { ChannelPackageInstaller, type PackageInstaller } from '../platform/packageInstaller';
 import { BrowserToasts } from '../platform/toast';
 import { hostClipboardSource, SystemClipboard } from '../platform/clipboard';
 import { ChannelUrlOpener, UrlLauncher, browserUrlOpener, type UrlOpener } from '../platform/urlLauncher';
@@ -361,9 +357,8 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
       // The host writes the package into its file as it arrives: it never crosses the port.
       clientSavesToFile: httpTransport !== undefined,
     }),
-    installer:
-      env.packageInstaller ??
-      (env.hostMessenger ? new ChannelPackageInstaller(host.platformChannel.channel) : new RecordingPackageInstaller()),
+    // Without a host the call fails, and so does the installation.
+    installer: env.packageInstaller ?? new ChannelPackageInstaller(host.platformChannel.channel),
     // Set by the start-up before any update dialog opens.
     get apkCacheDir() {
       return appDirectories.apkCacheDir;

@@ -50,7 +50,9 @@ function setUp({ guest = false, logoutFails = false } = {}) {
     showSystemMessageList: (tag) => events.push(`message list ${tag}`),
   });
   const profile = ProfileInfo.fromUserProfile(UserProfile.fromJson({ nickname: '测试用户' }));
-  registry.put(UserSessionController, () => new UserSessionController(new UserSession(profile)), { permanent: true });
+  registry.put(UserSessionController, () => new UserSessionController(new UserSession(profile), async () => 0), {
+    permanent: true,
+  });
   registry.put(
     UserCenterController,
     () =>

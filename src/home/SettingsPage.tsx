@@ -36,7 +36,7 @@ export function SettingsPage() {
           icon={<Build />}
           title="后台闪退解决方案"
           subtitle="解决悬浮窗后台闪退问题"
-          onClick={() => parts.showBackstageTips?.()}
+          onClick={() => parts.showBackstageTips()}
         />
         <SettingRow
           icon={<Info />}

@@ -1,8 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { IconDisplaying } from '../bridge/IconDisplaying';
-import { FeatureDiscovery, localCompletedStepStore, memoryCompletedStepStore } from '../platform/featureDiscovery';
+import { FeatureDiscovery, localCompletedStepStore } from '../platform/featureDiscovery';
 import type { GameSettingItem } from '../settings/v3/GameSettingItem';
+import { memoryCompletedStepStore } from '../test/onboardingTesting';
 import { HomeController } from './HomeController';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -29,16 +29,6 @@ export function localCompletedStepStore(storage: Pick<Storage, 'getItem' | 'setI
   };
 }
 
-export function memoryCompletedStepStore(initial: readonly string[] = []): CompletedStepStore {
-  let ids = [...initial];
-  return {
-    load: () => ids,
-    save: (next) => {
-      ids = [...next];
-    },
-  };
-}
-
 /**
  * Onboarding sequences: each step is shown once per device. Starting a sequence skips completed steps; the
  * active step is the one an overlay with its id shows.
@@ -50,11 +40,7 @@ export class FeatureDiscovery {
 
   constructor(private readonly store: CompletedStepStore) {
     this.completed = new Set(store.load());
-    makeObservable(this, { active: observable, start: action, complete: action, dismissAll: action });
-  }
-
-  isCompleted(id: string): boolean {
-    return this.completed.has(id);
+    makeObservable(this, { active: observable, start: action, complete: action });
   }
 
   start(ids: readonly string[]): void {
@@ -70,10 +56,5 @@ export class FeatureDiscovery {
     this.store.save([...this.completed]);
     this.queue.shift();
     this.active = this.queue[0];
-  }
-
-  dismissAll(): void {
-    this.queue = [];
-    this.active = undefined;
   }
 }

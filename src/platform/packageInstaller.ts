@@ -3,15 +3,6 @@ export interface PackageInstaller {
   install(path: string): Promise<void>;
 }
 
-/** An installer that only records what it was given: tests, and a browser without a host. */
-export class RecordingPackageInstaller implements PackageInstaller {
-  readonly installed: string[] = [];
-
-  async install(path: string): Promise<void> {
-    this.installed.push(path);
-  }
-}
-
 /** The side of a method channel this layer calls. */
 export interface PlatformMethods {
   invokeMethod(method: string, args?: unknown): Promise<unknown>;

@@ -196,7 +196,10 @@ export function createStartupHarness(options: HarnessOptions) {
       record.unreadRefreshes++;
     },
     controllers,
-    sessionController: { type: UserSessionController, create: (session) => new UserSessionController(session) },
+    sessionController: {
+      type: UserSessionController,
+      create: (session) => new UserSessionController(session, async () => 0),
+    },
     homeV3Controllers: [
       {
         type: UserCenterController,

@@ -2,11 +2,10 @@ import type { DownloadOptions, PackageDownloader } from '../platform/packageDown
 import { FileStore } from '../platform/files/FileStore';
 import { MemoryFileBackend } from '../platform/files/MemoryFileBackend';
 import { StorePackageFiles, type PackageFiles } from '../platform/packageFiles';
-import { RecordingPackageInstaller } from '../platform/packageInstaller';
+import type { PackageInstaller } from '../platform/packageInstaller';
 import { TaskBloc } from '../state/TaskBloc';
-import { MemoryUpdateConfig } from '../update/MemoryUpdateConfig';
 import type { EntityAppInfoUpdate } from '../api/EntityAppInfo';
-import type { UpdateServices } from '../update/UpdateServices';
+import type { UpdateConfigAccess, UpdateServices } from '../update/UpdateServices';
 import { AppVersion } from '../api/AppVersion';
 
 export interface PendingDownload {
@@ -16,6 +15,24 @@ export interface PendingDownload {
   /** Writes the body and completes the download. */
   finish(body: Uint8Array): Promise<void>;
   failWith(error: unknown): void;
+}
+
+/** An installer that only records what it was given. */
+export class RecordingPackageInstaller implements PackageInstaller {
+  readonly installed: string[] = [];
+
+  async install(path: string): Promise<void> {
+    this.installed.push(path);
+  }
+}
+
+/** The "update" section held in memory only. */
+export class MemoryUpdateConfig implements UpdateConfigAccess {
+  constructor(public ignoreUpdateVersion: string | undefined = undefined) {}
+
+  async setIgnoreUpdateVersion(value: string): Promise<void> {
+    this.ignoreUpdateVersion = value;
+  }
 }
 
 /** A downloader the test drives by hand: each call waits until the test finishes or fails it. */

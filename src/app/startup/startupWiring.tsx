@@ -114,7 +114,7 @@ export interface StartupObjects {
   >;
   readonly refreshUnreadCount: () => Promise<void>;
   /** The new interface's unread count, from the notification service. */
-  readonly fetchSessionUnreadCount?: () => Promise<number>;
+  readonly fetchSessionUnreadCount: () => Promise<number>;
   readonly showContact: () => void;
   /** The one logout of the program, and the one way back to the start page. */
   readonly logout: (options?: LogoutOptions) => Promise<void>;
