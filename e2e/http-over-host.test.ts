@@ -113,6 +113,10 @@ for (const served of ['the build', 'the development server']) {
     const [translation] = (await hostRequests(page)).filter((r) => r.url.includes('/translate/image'));
     expect(translation).toMatchObject({ method: 'POST', status: 200, outcome: 'done' });
     expect(translation!.sent).toBeGreaterThan(picture.length);
+    // The host can fail the next one as a phone's network would.
+    await page.getByRole('button', { name: 'Next request: no connection' }).click();
+    await page.getByRole('button', { name: 'Translate this screenshot' }).click();
+    await expect(page.getByLabel('last answer')).toContainText('"code":"-1001"');
     expect(requests.byApp).toEqual([]);
   });
 }

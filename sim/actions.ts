@@ -1,5 +1,6 @@
 // The panel's actions: the common calls a person sends as the host. Add an entry to offer another one.
 import { ChannelName } from '../src/bridge/channelNames';
+import type { HttpFault } from './hostHttp';
 import type { SimulatedHost, WeChatOutcome } from './SimulatedHost';
 import { translateScreenshotAction } from './translateScreenshot';
 
@@ -14,6 +15,16 @@ function weChatOutcome(label: string, outcome: WeChatOutcome): SimAction {
     run: async (host) => {
       host.weChat.outcome = outcome;
       return outcome;
+    },
+  };
+}
+
+function nextRequestFails(label: string, fault: HttpFault): SimAction {
+  return {
+    label: `Next request: ${label}`,
+    run: async (host) => {
+      host.http.failNext(fault);
+      return fault;
     },
   };
 }
@@ -60,6 +71,9 @@ export const simActions: SimAction[] = [
       return host.weChat.installed;
     },
   },
+  nextRequestFails('no connection', { kind: 'noConnection' }),
+  nextRequestFails('stalls', { kind: 'stall' }),
+  nextRequestFails('certificate rejected', { kind: 'certificate' }),
   {
     label: 'System back',
     run: (host) => host.invoke(ChannelName.platform, 'back', null),
