@@ -54,7 +54,8 @@ for (const [locale, texts] of [
       expect(labels.length).toBeGreaterThan(5);
       for (const label of labels) {
         expect(label, `${label.label}`).toMatchObject({ fitsAcross: true, fitsDown: true });
-        expect(label.fontSize, `${label.label}`).toBeGreaterThanOrEqual(8);
+        // The smallest size the screens let a text shrink to and still read.
+        expect(label.fontSize, `${label.label}`).toBeGreaterThanOrEqual(12);
       }
       await settingsPage.evaluate((el) => el.querySelector('[data-fit-text]')?.scrollIntoView());
       await page.screenshot({ path: info.outputPath(`game-setting-labels-${locale}.png`), fullPage: true });

@@ -14,7 +14,7 @@ import ViewQuilt from '@mui/icons-material/ViewQuilt';
 import Visibility from '@mui/icons-material/Visibility';
 import { Box, ButtonBase, Divider, Switch, TextField, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { PermissionLogic } from '../../account/PermissionLogic';
 import { AppInfoBloc } from '../../api/AppInfoBloc';
 import type { LocalizationKey } from '../../l10n';
@@ -333,13 +333,23 @@ function ValueBox({
           lineHeight: 1.25,
         }}
       >
-        <FitText style={{ width: '100%', height: '100%' }} maxFontSize={12}>
+        {/* Both boxes write 12 pt, the smallest size that reads well, and wrap rather than shrink. */}
+        <FitText style={{ width: '100%', height: '100%' }} maxFontSize={12} minFontSize={12}>
           {children}
         </FitText>
       </ButtonBase>
     </Hero>
   );
 }
+
+// Three lines of 12 pt fit the box's 38 when set close: a gesture's line that wraps still shows whole.
+const GESTURE_LINE: CSSProperties = { display: 'block', textAlign: 'left', lineHeight: 1.05 };
+const TWO_LINES: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+};
 
 const BasicSection = observer(function BasicSection({ state }: { state: GameSettingListState }) {
   const { t } = useLocalizer();
@@ -407,7 +417,7 @@ const BasicSection = observer(function BasicSection({ state }: { state: GameSett
             label={t('page_game_setting_basic_setting_sentence_mode_title')}
             onClick={() => void state.openSentenceMode()}
           >
-            {smart ? '智能' : sentenceModeDisplayName(profile.sentenceMode, t)}
+            <span style={TWO_LINES}>{smart ? '智能' : sentenceModeDisplayName(profile.sentenceMode, t)}</span>
           </ValueBox>
         }
       />
@@ -441,11 +451,11 @@ const SelectorSection = observer(function SelectorSection({ state }: { state: Ga
             label={t('page_game_setting_selector_action_icon_behavior_mode_title')}
             onClick={() => void state.openActionIconBehavior()}
           >
-            <span style={{ display: 'block', textAlign: 'left' }}>
+            <span style={GESTURE_LINE}>
               <b>{t('page_game_setting_selector_action_icon_behavior_mode_long_tap')}</b>
               {t(lines.longTap)}
             </span>
-            <span style={{ display: 'block', textAlign: 'left' }}>
+            <span style={GESTURE_LINE}>
               <b>{t('page_game_setting_selector_action_icon_behavior_mode_tap')}</b>
               {t(lines.tap)}
             </span>
