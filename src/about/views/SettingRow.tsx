@@ -1,4 +1,4 @@
-import { ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { ReactNode } from 'react';
 
 export interface SettingRowProps {
@@ -16,7 +16,12 @@ export function SettingRow({ title, subtitle, icon, trailing, onClick }: Setting
     <ListItemButton onClick={onClick} sx={{ borderRadius: 1 }}>
       {icon && <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>}
       <ListItemText primary={title} secondary={subtitle} />
-      {trailing}
+      {/* Apart from the title, and wrapping within its share of the row when its text is long. */}
+      {trailing && (
+        <Box sx={{ ml: 2, flexShrink: 0, maxWidth: '70%', display: 'flex', alignItems: 'center', textAlign: 'end' }}>
+          {trailing}
+        </Box>
+      )}
     </ListItemButton>
   );
 }
