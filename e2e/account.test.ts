@@ -2,6 +2,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { tapBackdrop } from './backdropTap';
 import { apiOrigin, loggedInStart, seed, standInStart } from './storedStart';
 import { collectErrors } from './pageErrors';
+import { hostToasts } from './hostCalls';
 
 const received = async (route: string) =>
   (await (await fetch(`${apiOrigin}/__received?route=${encodeURIComponent(route)}`)).json()) as {
@@ -74,7 +75,7 @@ test('the user centre opens from the new home, and the account is deleted with t
   await app.getByRole('button', { name: '确认注销' }).click();
 
   // The server's words, the session gone, and a new start that opens the login page.
-  await expect(app.getByText('账号已注销，感谢您的使用')).toBeVisible();
+  await expect(hostToasts(page).getByText('账号已注销，感谢您的使用')).toBeVisible();
   await expect(app.locator('[data-route="/login"]')).toBeVisible();
   await page.screenshot({ path: info.outputPath('account-deleted.png') });
 
@@ -110,18 +111,16 @@ test('the old user page leads to deletion, where a refused check and a cancelled
   await expect(app.getByText('注销条件')).toBeVisible();
   await accountSwitch({ allowDelete: { code: 30001, message: '账号存在未完成的订单' } });
   await app.getByRole('button', { name: '下一步' }).click();
-  await expect(app.getByText('账号存在未完成的订单(30001)')).toBeVisible();
+  // The host shows the toast over the phone; a tap on the button below it still reaches the button.
+  await expect(hostToasts(page).getByText('账号存在未完成的订单(30001)')).toBeVisible();
   await expect(app.getByRole('button', { name: '下一步' })).toBeEnabled();
-  // The toast lies over the button and stays while the pointer rests on it.
-  await page.mouse.move(0, 0);
-  await expect(app.getByRole('alert')).toHaveCount(0);
 
   await accountSwitch({ allowDelete: { code: 0, message: 'success' } });
   await app.getByRole('button', { name: '下一步' }).click();
   await app.getByRole('button', { name: '申请注销' }).click();
   await page.getByRole('button', { name: 'WeChat answers: cancelled' }).click();
   await app.getByText('微信授权').click();
-  await expect(app.getByText(/^微信授权失败：/)).toBeVisible();
+  await expect(hostToasts(page).getByText(/^微信授权失败：/)).toBeVisible();
   await expect(app.getByText('注销账号需要验证身份')).toHaveCount(0);
   await expect(app.locator('[data-route="/user-delete-account"]')).toBeVisible();
   await page.screenshot({ path: info.outputPath('user-delete-cancelled.png') });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { ReceivedFeedback } from '../devserver/routes/feedback';
 import { apiOrigin } from './storedStart';
+import { hostToasts } from './hostCalls';
 
 const picture = readFileSync(new URL('../sim/assets/sample-screenshot.png', import.meta.url));
 
@@ -33,7 +34,15 @@ test('a feedback with a picked picture reaches the service from the help page', 
   await page.screenshot({ path: info.outputPath('feedback-form.png') });
 
   await app.getByRole('button', { name: '提交' }).click();
-  await expect(app.getByText('提交成功，感谢您的反馈！')).toBeVisible();
+  // The toast is the host's, over the phone: the page draws none of its own, and a tap where it lies goes
+  // through to the page.
+  const toast = hostToasts(page).getByText('提交成功，感谢您的反馈！');
+  await expect(toast).toBeVisible();
+  await toast.scrollIntoViewIfNeeded();
+  await expect(app.getByText('提交成功，感谢您的反馈！')).toHaveCount(0);
+  const box = (await toast.boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, centre)).toBe('app-frame');
   // Back on the help page, which was not loaded again.
   await expect(app.getByRole('heading', { name: '帮助与反馈' })).toBeVisible();
 
@@ -77,16 +86,16 @@ test('pictures that cannot be read or re-encoded are said so and removed; the fo
     },
     { name: 'screenshot.png', mimeType: 'image/png', buffer: picture },
   ]);
-  await expect(app.getByText('截图无效').first()).toBeVisible();
+  await expect(hostToasts(page).getByText('截图无效').first()).toBeVisible();
   const tiles = app.getByTestId('screenshot-tile');
   await expect(tiles).toHaveCount(1);
   await expect(tiles).toHaveAttribute('data-uploaded', 'true');
   await expect(app.getByText('截图（1/12）：')).toBeVisible();
   // One notice per refused file, shown one after another.
-  await expect(app.getByText('截图无效')).toHaveCount(0, { timeout: 15_000 });
+  await expect(hostToasts(page).getByText('截图无效')).toHaveCount(0, { timeout: 15_000 });
 
   await app.getByRole('button', { name: '提交' }).click();
-  await expect(app.getByText('提交成功，感谢您的反馈！')).toBeVisible();
+  await expect(hostToasts(page).getByText('提交成功，感谢您的反馈！')).toBeVisible();
   const received = (await (await fetch(`${apiOrigin}/__feedback`)).json()) as ReceivedFeedback[];
   expect(received.map((feedback) => feedback.pictures.length)).toEqual([1]);
 });

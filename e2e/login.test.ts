@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { PASSWORD_LOGIN_USER } from '../devserver/fixtures/loginUser';
 import { apiOrigin } from './storedStart';
+import { hostToasts } from './hostCalls';
 
 test.use({ locale: 'zh-CN' });
 
@@ -46,7 +47,7 @@ test('a WeChat login with the simulated app answering success reaches home', asy
   const button = app.getByRole('button', { name: '微信授权登录' });
   await expect(button).toBeEnabled();
   await button.click();
-  await expect(app.getByText('勾选同意用户协议及隐私条款后, 才可以登录')).toBeVisible();
+  await expect(hostToasts(page).getByText('勾选同意用户协议及隐私条款后, 才可以登录')).toBeVisible();
   await app.getByRole('checkbox', { name: 'agree' }).check();
   await page.screenshot({ path: info.outputPath('wechat-login.png') });
   await button.click();

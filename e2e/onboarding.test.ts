@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { tapBackdrop } from './backdropTap';
 import { openNewHome, standInStart } from './storedStart';
-import { hostMethods } from './hostCalls';
+import { hostMethods, hostToasts } from './hostCalls';
 
 test.use({ locale: 'zh-CN' });
 
@@ -68,7 +68,7 @@ test('a tap beside a highlighted target only completes its step and never reache
   await tapBackdrop(page, app.locator('[data-feature-discovery="open-game-setting"]'));
   await expect(veil).toHaveCount(0);
   // The card below heard nothing: no tip about its icon, no settings page, and no next step.
-  await expect(app.getByText('长按或点击图标即可打开设置页面')).toHaveCount(0);
+  await expect(hostToasts(page).getByText('长按或点击图标即可打开设置页面')).toHaveCount(0);
   await expect(app.locator('[data-route="/v3/gamesetting"]')).toHaveCount(0);
   await expect(card).toHaveAttribute('aria-selected', 'true');
   await expect(veil).toHaveCount(0);

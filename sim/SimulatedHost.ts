@@ -8,7 +8,9 @@ import type { PortMessenger } from '../src/bridge/PortMessenger';
 import { CLIPBOARD_READ_TEXT_METHOD } from '../src/platform/clipboard';
 import { DEVICE_BUILD_INFO_METHOD } from '../src/platform/deviceBuild';
 import { DEVICE_SIM_INFO_METHOD, DEVICE_SYSTEM_INFO_METHOD } from '../src/platform/deviceInfo';
+import { SHOW_TOAST_METHOD } from '../src/platform/hostToasts';
 import { sha1Hex } from '../src/platform/sha1Hex';
+import { TOAST_DURATION_MS } from '../src/platform/toast';
 import { simGames, type SimGame } from './games';
 import { SimHttp } from './hostHttp';
 import { memoryPhoneStorage, PhoneFiles } from './phoneFiles';
@@ -105,6 +107,8 @@ export class SimulatedHost {
   ]);
   /** Whether the program asked to be closed; a real host would end its activity. */
   ended = false;
+  /** The program's toasts the phone shows now, oldest first, each with the look it asked for. */
+  readonly toasts: { text: string; look?: Record<string, unknown> }[] = [];
   readonly weChat: WeChatState = { installed: true, outcome: 'success', appId: undefined };
   /** What the program last pushed with "syncSettingsAll". */
   lastSettings: Record<string, unknown> | null = null;
@@ -242,6 +246,27 @@ export class SimulatedHost {
     this.respond(platform, DEVICE_SYSTEM_INFO_METHOD, () => this.phone.build);
     this.respond(platform, DEVICE_SIM_INFO_METHOD, () => this.phone.sim);
     for (const [method, answer] of Object.entries(this.files.methods())) this.respond(platform, method, answer);
+    this.respond(platform, SHOW_TOAST_METHOD, (args) => {
+      const { text, long, look } = argMap(args);
+      if (typeof text !== 'string') throw new ChannelError('-1', 'showToast needs a text');
+      const toast = {
+        text,
+        ...(look !== null && typeof look === 'object' && { look: look as Record<string, unknown> }),
+      };
+      this.toasts.push(toast);
+      this.changed();
+      // Answered once the toast has gone, as long as the phone shows it.
+      return new Promise((resolve) =>
+        setTimeout(
+          () => {
+            this.toasts.splice(this.toasts.indexOf(toast), 1);
+            this.changed();
+            resolve(null);
+          },
+          TOAST_DURATION_MS[long === true ? 'long' : 'short'],
+        ),
+      );
+    });
     this.respond(platform, 'quit', () => {
       this.ended = true;
       return null;

@@ -4,6 +4,7 @@ import { HOST_PORT_MESSAGE, HOST_QUERY_PARAMETER } from '../src/bridge/hostConne
 import { PortMessenger } from '../src/bridge/PortMessenger';
 import { rasterizeGameIcons, simGames } from './games';
 import { mountPanel } from './panel';
+import { mountToastLayer } from './toastLayer';
 import { opfsPhoneStorage, PhoneFiles } from './phoneFiles';
 import { simPhone } from './phones';
 import { SimulatedHost } from './SimulatedHost';
@@ -16,14 +17,19 @@ declare global {
 
 const frame = document.getElementById('app-frame');
 const panel = document.getElementById('host-panel');
-if (!(frame instanceof HTMLIFrameElement) || !panel) throw new Error('missing app frame or panel');
+const phoneScreen = frame?.parentElement;
+if (!(frame instanceof HTMLIFrameElement) || !panel || !phoneScreen) throw new Error('missing app frame or panel');
+const showToasts = mountToastLayer(phoneScreen, () => window.lumiqonHost);
 
 // "?phone=<id>" picks the simulated phone; the first one without it.
 const phone = simPhone(new URLSearchParams(location.search).get('phone'));
 
 function newHost(): SimulatedHost {
   const host = new SimulatedHost(new PortMessenger({ holdCallsUntilPeerReady: true }), phoneFiles, phone);
-  host.onChange(() => panel!.dispatchEvent(new Event('sim-host-changed')));
+  host.onChange(() => {
+    showToasts();
+    panel!.dispatchEvent(new Event('sim-host-changed'));
+  });
   void gameIcons.then((icons) => (host.gameIcons = icons));
   return host;
 }

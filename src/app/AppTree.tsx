@@ -30,7 +30,7 @@ export function AppTree({ objects }: { objects: AppObjects }) {
                 controllers={objects.controllers}
                 themeMode={objects.themeMode}
                 locale={objects.locale}
-                toasts={objects.toasts}
+                toasts={objects.toastsOnHost ? undefined : objects.toasts}
               />
             </ImageFetchProvider>
           </KitServicesProvider>

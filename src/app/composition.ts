@@ -43,6 +43,7 @@ import { HostFileBackend } from '../platform/files/HostFileBackend';
 import { OpfsFileBackend } from '../platform/files/OpfsFileBackend';
 import { StorePackageFiles } from '../platform/packageFiles';
 import { ChannelPackageInstaller, type PackageInstaller } from '../platform/packageInstaller';
+import { forwardToastsToHost } from '../platform/hostToasts';
 import { BrowserToasts } from '../platform/toast';
 import { hostClipboardSource, SystemClipboard } from '../platform/clipboard';
 import { ChannelUrlOpener, UrlLauncher, browserUrlOpener, type UrlOpener } from '../platform/urlLauncher';
@@ -141,6 +142,8 @@ export interface AppObjects {
   readonly httpClient: AxiosInstance;
   readonly api: ApiRepository;
   readonly toasts: BrowserToasts;
+  /** In the web view (and the simulated host) the host shows the toasts; the page draws none itself. */
+  readonly toastsOnHost: boolean;
   /** Its init runs in the start-up sequence, not here. */
   readonly settingsRepository: SettingsRepository;
   readonly appDirectories: AppDirectories;
@@ -219,6 +222,9 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
   const hostExpected = isHostExpected(env.hostMessenger);
   const hostHttp = hostExpected ? new HostHttpTransport(host.httpChannel) : undefined;
   const httpTransport = hostHttp && hostHttpAdapter(hostHttp);
+  // The host shows the toasts, over the game as well.
+  if (hostExpected) forwardToastsToHost(toasts, host.platformChannel);
+
   const interceptor = new ApiServiceInterceptor(createLocalizer(env.locale));
   apiBaseMap(interceptor, env.settings.infoServiceBase);
   const httpClient = createHttpClient({
@@ -559,6 +565,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
     httpClient,
     api,
     toasts,
+    toastsOnHost: hostExpected,
     settingsRepository,
     appDirectories,
     host,

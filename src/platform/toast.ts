@@ -32,8 +32,9 @@ export interface ToastMessage {
 export const MAX_WAITING_TOASTS = 3;
 
 /**
- * Toasts in a plain browser: one at a time, in order, shown by a snackbar view that observes `current`. A
- * text already showing or waiting is not queued again, so a burst of one failure is one toast.
+ * The program's toasts, one at a time, in order: whoever shows them (the snackbar view in a plain browser, the
+ * host in the web view) observes `current`. A text already showing or waiting is not queued again, so a burst
+ * of one failure is one toast.
  */
 export class BrowserToasts implements Toasts {
   current: ToastMessage | undefined = undefined;
