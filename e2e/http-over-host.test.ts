@@ -6,6 +6,7 @@ import { PASSWORD_LOGIN_USER } from '../devserver/fixtures/loginUser';
 import { standInBaiduKeys } from '../devserver/routes/baidu';
 import type { ReceivedFeedback } from '../devserver/routes/feedback';
 import { standInControl } from '../devserver/control';
+import { hostToasts } from './hostCalls';
 import { collectErrors } from './pageErrors';
 import { hostRequests, servicePath, watchServiceRequests } from './serviceRequests';
 import { apiOrigin, loggedInStart, markOnboardingSeen, seed, standInStart } from './storedStart';
@@ -93,7 +94,7 @@ test('a feedback with two pictures goes through the host', async ({ page }) => {
   await expect(tiles).toHaveCount(2);
   for (const tile of await tiles.all()) await expect(tile).toHaveAttribute('data-uploaded', 'true');
   await app.getByRole('button', { name: '提交' }).click();
-  await expect(app.getByText('提交成功，感谢您的反馈！')).toBeVisible();
+  await expect(hostToasts(page).getByText('提交成功，感谢您的反馈！')).toBeVisible();
 
   const [feedback] = (await (await fetch(`${apiOrigin}/__feedback`)).json()) as ReceivedFeedback[];
   expect(feedback!.pictures.map((p) => p.jpeg)).toEqual([true, true]);
