@@ -3,6 +3,7 @@ import { UserSessionGuest } from '../api/UserSessionBloc';
 import { FloatingWindowChecking } from '../bridge/FloatingWindowBloc';
 import { Translate_ServiceSource_Type as ServiceSourceType } from '../proto/gen/translate_pb';
 import { buildSettings } from '../platform/buildSettings';
+import { HomeServices } from '../settings/v3/HomeServices';
 import { connectPair } from '../test/bridgeTesting';
 import { createAppObjects, logicList } from './composition';
 
@@ -44,6 +45,26 @@ describe('createAppObjects', () => {
     expect([...interceptor.baseMap.keys()]).toEqual(['api://api-info/', 'api://api-user/', 'api://api-transl/']);
     expect(interceptor.resolve('api://api-info/app-info')).toBe('http://127.0.0.1:8787/api-info/app-info');
     expect(() => interceptor.resolve('api://api-user/user-detail')).toThrow(/api-user/);
+  });
+
+  it('composes when the page may not touch its local storage, as a browser that blocks it denies the property', () => {
+    const denied = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: denied });
+    try {
+      const objects = createAppObjects(env);
+      // The new home's onboarding keeps nothing, so its first step shows, and completing it does not throw.
+      const onboarding = objects.controllers.find(HomeServices).onboarding;
+      onboarding.start(['add-game-setting']);
+      expect(onboarding.active).toBe('add-game-setting');
+      onboarding.complete();
+      expect(onboarding.active).toBeUndefined();
+    } finally {
+      if (before) Object.defineProperty(globalThis, 'localStorage', before);
+      else delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
   });
 });
 

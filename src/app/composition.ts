@@ -74,6 +74,7 @@ import type { StartPageState } from './startup/StartPageState';
 import { ThemeModeState } from './ThemeModeState';
 import { ChannelInstalledApps, noInstalledApps, type InstalledAppsService } from '../platform/installedApps';
 import { FeatureDiscovery, localCompletedStepStore } from '../platform/featureDiscovery';
+import { pageLocalStorage } from '../platform/pageLocalStorage';
 import { HomeServices } from '../settings/v3/HomeServices';
 import { OldHomeServices } from '../home/OldHomeServices';
 import { TranslationStartLogic, type OverlayServices } from '../settings/translationStart';
@@ -504,7 +505,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
       ),
     logout,
     restartToStartPage: restart,
-    startRouteHint: localStartRouteHint(globalThis.localStorage),
+    startRouteHint: localStartRouteHint(pageLocalStorage()),
   });
   const installedApps: InstalledAppsService = env.hostMessenger
     ? new ChannelInstalledApps(host.platformChannel.channel)
@@ -538,7 +539,7 @@ export function createAppObjects(env: AppEnvironment): AppObjects {
         installedApps,
         toasts,
         () => languagePacket.state,
-        new FeatureDiscovery(localCompletedStepStore(globalThis.localStorage)),
+        new FeatureDiscovery(localCompletedStepStore(pageLocalStorage())),
         () => api.hasGuestSession(),
         () =>
           openLoaded(
