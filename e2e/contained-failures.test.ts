@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openNewHome, standInStart } from './storedStart';
+import { collectErrors } from './pageErrors';
+import { loggedInStart, markOnboardingSeen, openNewHome, seed, standInStart } from './storedStart';
 
 const FAILED = '这里出了点问题，无法显示。';
 
@@ -49,5 +50,27 @@ test('a page whose code cannot be fetched shows its failure in its route, back l
   await expect(route).toBeVisible();
   await expect(route.getByText(FAILED)).toHaveCount(0);
   await expect(route.getByRole('button')).not.toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a home whose code cannot be fetched at start shows its failure with a retry, which draws the home once the code comes', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await seed(page, { ...loggedInStart('V3') });
+  await markOnboardingSeen(page);
+  let blocked = true;
+  await page.route('**/assets/HomePageV3-*.js', (route) => (blocked ? route.abort() : route.continue()));
+  await page.goto('/sim/');
+  const app = page.frameLocator('#app-frame');
+  const home = app.locator('[data-route="/home-v3"]');
+  await expect(home.getByText(FAILED)).toBeVisible();
+  // Going back from the only page would leave nothing drawn.
+  await expect(home.getByRole('button', { name: '返回' })).toHaveCount(0);
+
+  blocked = false;
+  await home.getByRole('button', { name: '重试' }).click();
+  await expect(home.getByText(FAILED)).toHaveCount(0);
+  await expect(home.getByRole('button', { name: '设置', exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,13 +1,16 @@
 import { Button, Paper } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../state/ErrorBoundary';
 import { useLocalizer } from '../../ui/kit/localizations/LocalizerContext';
 import type { EntryKind } from './RouteTable';
 
 interface EntryErrorBoundaryProps {
   readonly kind: EntryKind;
-  /** Takes this entry off the stack. */
-  readonly leave: () => void;
+  /**
+   * Takes this entry off the stack; without it (the bottom entry, whose leaving would leave nothing drawn) the
+   * failure offers to build the view again, which loads code that failed to load once more.
+   */
+  readonly leave?: () => void;
   readonly children: ReactNode;
 }
 
@@ -16,8 +19,10 @@ interface EntryErrorBoundaryProps {
  * failure of its own with a way out, and every other entry stays as it was.
  */
 export function EntryErrorBoundary({ kind, leave, children }: EntryErrorBoundaryProps) {
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => setAttempt((n) => n + 1);
   return (
-    <ErrorBoundary what="A view" fallback={<EntryFailureView kind={kind} leave={leave} />}>
+    <ErrorBoundary key={attempt} what="A view" fallback={<EntryFailureView kind={kind} leave={leave} retry={retry} />}>
       {children}
     </ErrorBoundary>
   );
@@ -27,7 +32,7 @@ export function EntryErrorBoundary({ kind, leave, children }: EntryErrorBoundary
  * The failure drawn in place of an entry's view. It depends on no code loaded later, so it draws even when the
  * failure was that some code could not be loaded; a dialog's failure brings its own dimmed backdrop.
  */
-function EntryFailureView({ kind, leave }: { kind: EntryKind; leave: () => void }) {
+function EntryFailureView({ kind, leave, retry }: { kind: EntryKind; leave?: () => void; retry: () => void }) {
   const { t } = useLocalizer();
   // A dialog page (overlay) shows the entries below through it, as a dialog does.
   const page = kind === 'page';
@@ -48,9 +53,15 @@ function EntryFailureView({ kind, leave }: { kind: EntryKind; leave: () => void 
       }}
     >
       <span>{t('component_view_failed')}</span>
-      <Button variant="contained" disableElevation onClick={leave}>
-        {t(page ? 'dialog_button_back' : 'component_view_failed_close')}
-      </Button>
+      {leave ? (
+        <Button variant="contained" disableElevation onClick={leave}>
+          {t(page ? 'dialog_button_back' : 'component_view_failed_close')}
+        </Button>
+      ) : (
+        <Button variant="contained" disableElevation onClick={retry}>
+          {t('component_view_failed_retry')}
+        </Button>
+      )}
     </Paper>
   );
   // A page covers its whole entry; a dialog dims what lies below, as its own card would have.

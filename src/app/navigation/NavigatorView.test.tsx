@@ -176,4 +176,30 @@ describe('NavigatorView order and building', () => {
     expect(navigator.entries).toHaveLength(1);
     expect(screen.getByText('count 1')).toBeTruthy();
   });
+
+  it('builds the bottom entry again from its failure, since going back from it would leave nothing drawn', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fails = true;
+    function FlakyPage() {
+      if (fails) throw new Error('its code could not be loaded');
+      return <p>the home</p>;
+    }
+    const navigator = new Navigator(
+      new RouteTable([{ name: '/', build: () => <FlakyPage /> }]),
+      new ControllerRegistry(),
+    );
+    render(
+      <StrictMode>
+        <NavigatorView navigator={navigator} />
+      </StrictMode>,
+    );
+    act(() => void navigator.push('/'));
+    const failure = layerOf(screen.getByText('这里出了点问题，无法显示。'));
+    expect(within(failure).queryByRole('button', { name: '返回' })).toBeNull();
+
+    fails = false;
+    fireEvent.click(within(failure).getByRole('button', { name: '重试' }));
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
+    expect(screen.getByText('the home')).toBeTruthy();
+  });
 });

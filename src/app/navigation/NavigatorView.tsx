@@ -64,7 +64,8 @@ interface EntryViewProps {
 const EntryView = memo(function EntryView({ entry, layer, covered, muted, top, navigator }: EntryViewProps) {
   const [layerElement, setLayerElement] = useState<HTMLDivElement | null>(null);
   const content = <EntryContent entry={entry} />;
-  const leave = () => navigator.popEntry(entry.key);
+  // The bottom entry has nothing under it to go back to: its failure builds it again instead.
+  const leave = layer > 1 ? () => navigator.popEntry(entry.key) : undefined;
   const hidden = { 'aria-hidden': muted || undefined };
   if (entry.kind === 'page' || entry.kind === 'overlay') {
     return (
