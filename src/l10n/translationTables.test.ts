@@ -7,9 +7,9 @@ const tags = [...translationTables.keys()];
 const tableOf = (tag: string) => translationTables.get(tag)!;
 
 describe('translationTables', () => {
-  it("holds the five languages, zh_CHS with 279 keys (260, the area-selection page's 12, a failed save, a failed start, three accessible names and the failure view's 2)", () => {
+  it("holds the five languages, zh_CHS with 280 keys (260, the area-selection page's 12, a failed save, a failed start, three accessible names and the failure view's 3)", () => {
     expect([...translationTables.keys()]).toEqual(['ja', 'en', 'ko', 'zh_CHT', 'zh_CHS']);
-    expect(Object.keys(reference)).toHaveLength(279);
+    expect(Object.keys(reference)).toHaveLength(280);
   });
 
   it.each(tags.filter((tag) => tag !== FALLBACK_TABLE_TAG))(
