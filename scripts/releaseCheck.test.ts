@@ -36,6 +36,20 @@ const cases: [string, Record<string, string>, InlineConfig | undefined, RegExp |
     { plugins: [appending(`console.log(${JSON.stringify(DEVELOPMENT_VALUES.VITE_STORED_TOKEN_KEY)});`)] },
     /holds the development value/,
   ],
+  [
+    'a development key written in capitals',
+    { VITE_STORED_TOKEN_KEY: DEVELOPMENT_VALUES.VITE_STORED_TOKEN_KEY.toUpperCase() },
+    undefined,
+    /^VITE_STORED_TOKEN_KEY has its development value$/,
+  ],
+  [
+    'a development key in capitals in the code',
+    {},
+    {
+      plugins: [appending(`console.log(${JSON.stringify(DEVELOPMENT_VALUES.VITE_WEB_SESSION_KEY_A.toUpperCase())});`)],
+    },
+    /holds the development value/,
+  ],
   ['source maps', {}, { build: { sourcemap: true } }, /\.js\.map: a source map/],
   [
     'a localhost address',

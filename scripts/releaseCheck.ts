@@ -32,6 +32,12 @@ const LOOPBACK = /\b(localhost|127(\.\d{1,3}){3}|0\.0\.0\.0)\b|\[::1\]/i;
 const LOOPBACK_SERVICE = /\b(localhost|127(\.\d{1,3}){3}|0\.0\.0\.0):\d+|\[::1\]:\d+|\b127\.0\.0\.1\b/i;
 // Values too short to search the bundle for are judged in the settings alone.
 const DEVELOPMENT_LITERALS = Object.values(DEVELOPMENT_VALUES).filter((value) => value.length >= 8);
+// A key in hexadecimal digits is the same key in capitals.
+const HEX = /^[0-9a-f]+$/i;
+
+function isDevelopmentValue(value: string, development: string): boolean {
+  return value === development || (HEX.test(development) && value.toLowerCase() === development.toLowerCase());
+}
 
 export interface ReleaseCheck {
   /** The environment of the build, every VITE_* variable it holds included. */
@@ -93,7 +99,8 @@ function settingFaults(env: Readonly<Record<string, string | undefined>>): strin
     if ((DEVELOPMENT_ONLY_SETTINGS as readonly string[]).includes(name)) {
       faults.push(`${name} is set: it is a setting of the stand-in services only`);
     }
-    if ((DEVELOPMENT_VALUES as Record<string, string>)[name] === value) {
+    const development = (DEVELOPMENT_VALUES as Record<string, string | undefined>)[name];
+    if (development !== undefined && isDevelopmentValue(value, development)) {
       faults.push(`${name} has its development value`);
     }
     if (LOOPBACK.test(value)) faults.push(`${name} names an address of this machine: ${value}`);
@@ -113,8 +120,10 @@ function fileFaults(name: string, path: string, probe: string): string[] {
   if (text.includes(probe)) faults.push(`${name}: holds a VITE_* variable of the environment that is no setting`);
   const address = LOOPBACK_SERVICE.exec(text);
   if (address) faults.push(`${name}: holds an address of this machine (${address[0]})`);
+  const lowered = text.toLowerCase();
   for (const value of DEVELOPMENT_LITERALS) {
-    if (text.includes(value)) faults.push(`${name}: holds the development value "${value}"`);
+    const held = HEX.test(value) ? lowered.includes(value.toLowerCase()) : text.includes(value);
+    if (held) faults.push(`${name}: holds the development value "${value}"`);
   }
   return faults;
 }
