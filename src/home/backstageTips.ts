@@ -1,6 +1,6 @@
 // When the old home offers its crash-help link, and what the tips dialog's answer leaves in the settings.
 import type { AndroidRomInfo } from '../bridge/applicationCalls';
-import { logFailedSave } from '../storage/ConfigFile';
+import { onFailedSave } from '../storage/ConfigFile';
 import type { CacheConfig } from '../storage/sections/CacheConfig';
 import type { IgnoreConfig } from '../storage/sections/IgnoreConfig';
 
@@ -15,6 +15,8 @@ interface Section<T> {
   readonly value: T | undefined;
   setValue(value: T): void;
   save(): Promise<void>;
+  /** Tells the user of a save that failed. */
+  reportSaveFailure?(error: unknown): void;
 }
 
 export interface BackstageTipsSettings {
@@ -40,7 +42,7 @@ export async function loadRomNameOnce(
     try {
       const rom = await getAndroidRom();
       settings.cache.setValue({ ...cache, system: { ...cache?.system, romName: rom.name ?? '' } });
-      await settings.cache.save().catch(logFailedSave);
+      await settings.cache.save().catch(onFailedSave(settings.cache));
     } catch {
       // Nothing else reads the name; the link does not depend on it.
     }
@@ -55,5 +57,5 @@ export async function recordBackstageTipsResult(
 ): Promise<void> {
   if (result !== BackstageTipsDialogResult.IGNORE) return;
   settings.ignore.setValue({ ...settings.ignore.value, backstageWarning: true });
-  await settings.ignore.save().catch(logFailedSave);
+  await settings.ignore.save().catch(onFailedSave(settings.ignore));
 }

@@ -171,11 +171,11 @@ describe('crash-help link', () => {
     expect(await loadRomNameOnce(s, async () => ({ name: 'x', versionCode: null }))).toBe(stored !== true);
   });
 
-  it('keeps "不再提示" in memory when the file cannot be written', async () => {
-    const ignore = section<IgnoreConfig>({}, { failSave: true });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('keeps "不再提示" in memory when the file cannot be written, and the user is told', async () => {
+    const ignore = { ...section<IgnoreConfig>({}, { failSave: true }), reportSaveFailure: vi.fn() };
     await recordBackstageTipsResult({ ignore }, BackstageTipsDialogResult.IGNORE);
     expect(ignore.value?.backstageWarning).toBe(true);
+    expect(ignore.reportSaveFailure).toHaveBeenCalledWith(new Error('disk full'));
   });
 });
 

@@ -1,7 +1,7 @@
 // The old home's walk-through of four controls, shown once (until finished or skipped) and again from the help
 // button. Whether it was seen lives in the "ignore" section under tutorial → home.
 import { action, makeObservable, observable } from 'mobx';
-import { logFailedSave } from '../storage/ConfigFile';
+import { onFailedSave } from '../storage/ConfigFile';
 import type { IgnoreConfig } from '../storage/sections/IgnoreConfig';
 
 export type OldHomeTutorialKey = 'keySettings' | 'keyStart' | 'keyMenu' | 'keyHelp';
@@ -98,6 +98,8 @@ export interface IgnoreSection {
   readonly value: IgnoreConfig | undefined;
   setValue(value: IgnoreConfig): void;
   save(): Promise<void>;
+  /** Tells the user of a save that failed. */
+  reportSaveFailure?(error: unknown): void;
 }
 
 export function isOldHomeTutorialSeen(ignore: IgnoreSection): boolean {
@@ -140,7 +142,7 @@ export class OldHomeTutorialRun {
     this.settled = true;
     this.resolve(true);
     this.ignore.setValue({ ...this.ignore.value, tutorial: { ...this.ignore.value?.tutorial, home: true } });
-    this.ignore.save().catch(logFailedSave);
+    this.ignore.save().catch(onFailedSave(this.ignore));
   }
 }
 

@@ -5,6 +5,11 @@ export function logFailedSave(error: unknown): void {
   console.warn('A settings file could not be saved', error);
 }
 
+/** The handler of a failed save: the section tells the user where it can, else the failure is logged. */
+export function onFailedSave(section: { reportSaveFailure?(error: unknown): void }): (error: unknown) => void {
+  return (error) => (section.reportSaveFailure ? section.reportSaveFailure(error) : logFailedSave(error));
+}
+
 /**
  * What a read of a settings file found: its value, its value with damaged entries reset to their defaults
  * (the file wants writing back), no file, or bytes that are no value. Only a failed read is an error: the file
