@@ -27,7 +27,7 @@ test('the agreement, its viewer, the WeChat check and the QR code are each asked
 
   await app.getByRole('button', { name: '《服务协议》' }).click();
   const viewer = app.locator('[data-route="/eula-viewer"]');
-  await expect(viewer.getByRole('heading', { name: '服务协议', level: 1 })).toBeVisible();
+  await expect(viewer.getByRole('banner').getByRole('heading', { name: '服务协议', level: 1 })).toBeVisible();
   expect(await received('GET /api-info/eula/service')).toBe(1);
   await viewer.getByRole('button', { name: '返回' }).click();
 

@@ -63,7 +63,7 @@ test('the agreement viewer opens above the first-start agreement and its back bu
   await expect(app.getByText('欢迎使用本应用！')).toBeVisible();
   await app.getByRole('button', { name: '《服务协议》' }).click();
   const viewer = app.locator('[data-route="/eula-viewer"]');
-  await expect(viewer.getByRole('heading', { name: '服务协议', level: 1 })).toBeVisible();
+  await expect(viewer.getByRole('banner').getByRole('heading', { name: '服务协议', level: 1 })).toBeVisible();
   await expect(app.getByText('欢迎使用本应用！')).toBeHidden();
   await page.screenshot({ path: info.outputPath('agreement-viewer.png') });
 
@@ -168,7 +168,7 @@ test.describe('under the development server', () => {
     const { app, endsOn } = await openSimulatedHost(page, devOrigin);
     await app.getByRole('button', { name: '《服务协议》' }).click();
     const viewer = app.locator('[data-route="/eula-viewer"]');
-    await expect(viewer.getByRole('heading', { name: '服务协议', level: 1 })).toBeVisible();
+    await expect(viewer.getByRole('banner').getByRole('heading', { name: '服务协议', level: 1 })).toBeVisible();
     await viewer.getByRole('button', { name: '返回' }).click();
     await expect(viewer).toHaveCount(0);
     await app.getByRole('button', { name: '同意', exact: true }).click();
