@@ -15,8 +15,12 @@ import { TranslateSettingBloc } from './TranslateSettingBloc';
 import { GameSettingListController } from './v3/GameSettingListController';
 import { noInstalledApps } from '../platform/installedApps';
 
-async function started(existing: number[] = [], app?: { next?: number; list?: number[]; current?: number }) {
-  const t = memoryRepository();
+async function started(
+  existing: number[] = [],
+  app?: { next?: number; list?: number[]; current?: number },
+  files?: FileStore,
+) {
+  const t = memoryRepository(files);
   for (const id of existing)
     await t.put(id === 0 ? 'translate.config' : `translate.${id}.config`, encodeProfile(buildDefaultProfile()));
   await t.repository.init();
@@ -168,6 +172,38 @@ describe('GameSettingListController', () => {
     await current;
     expect(controller.items.map((item) => item.settingId)).toEqual([2, 1]);
     expect(controller.current).toBe(controller.findById(1));
+  });
+
+  it('a profile whose read fails costs only its card: the others show, the cause is told, nothing is rewritten', async () => {
+    class Unanswered extends MemoryFileBackend {
+      failing = false;
+      override async readFile(path: string) {
+        if (this.failing && path.endsWith('/translate.2.config')) throw new Error('storage did not answer');
+        return super.readFile(path);
+      }
+      override async readRange(path: string, offset: number, length: number) {
+        if (this.failing && path.endsWith('/translate.2.config')) throw new Error('storage did not answer');
+        return super.readRange(path, offset, length);
+      }
+    }
+    const backend = new Unanswered();
+    const s = await started([0, 1, 2, 3], { list: [1, 2, 3], current: 1 }, new FileStore(backend));
+    const before = await s.t.read('translate.2.config');
+    backend.failing = true;
+    const controller = new GameSettingListController({
+      settings: s.t.repository,
+      apps: noInstalledApps,
+      toasts: { show: (text) => s.toasts.push(text) },
+    });
+    await controller.loadCurrent();
+    await controller.loadAll();
+    await s.t.repository.settled();
+    expect(controller.items.map((item) => item.settingId)).toEqual([1, 3]);
+    expect(s.toasts).toHaveLength(1);
+    expect(s.toasts[0]).toMatch(/translate\.2\.config.*storage did not answer/);
+    expect(settingIdsOf(s.app)).toEqual([1, 2, 3]);
+    backend.failing = false;
+    expect(await s.t.read('translate.2.config')).toEqual(before);
   });
 
   it('deleting the current profile makes the first remaining one current and stores its id', async () => {

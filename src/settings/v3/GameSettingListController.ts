@@ -68,17 +68,21 @@ export class GameSettingListController extends Controller {
       const ids = app ? settingIdsOf(app) : [];
       const currentAtStart = this.current;
       // Read side by side, so that many profiles cost about as much as their reads, not their round trips.
-      const files = await Promise.all(
+      const reads = await Promise.allSettled(
         ids.map((id) => (id === currentAtStart.settingId ? undefined : this.s.settings.loadProfile(id))),
       );
       const items: GameSettingItem[] = [];
+      const failures = new Set<string>();
       ids.forEach((id, i) => {
-        const file = files[i];
+        const read = reads[i]!;
         // The current item, whichever object it is once the reads are in, stands for its id.
         if (id === this.current.settingId) items.push(this.current);
-        else if (!file) items.push(currentAtStart);
-        else if (file.value) items.push(this.createItem(id, file.value));
+        // A profile that could not be read costs only its own card; its file and its id stay.
+        else if (read.status === 'rejected') failures.add(describeError(read.reason));
+        else if (!read.value) items.push(currentAtStart);
+        else if (read.value.value) items.push(this.createItem(id, read.value.value));
       });
+      for (const failure of failures) this.s.toasts.show(failure);
       runInAction(() => this.items.splice(0, this.items.length, ...items));
     } finally {
       runInAction(() => (this.loading = false));
