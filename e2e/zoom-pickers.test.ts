@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { hostMethods } from './hostCalls';
 import { openNewHome, openOldHome, standInStart } from './storedStart';
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
@@ -31,6 +32,17 @@ async function opened(app: FrameLocator) {
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** The tap on a card and the system back in one task, so that the back surely comes within the close delay. */
+async function tapThenSystemBack(page: Page, card: string) {
+  await page.evaluate((selector) => {
+    document
+      .querySelector<HTMLIFrameElement>('#app-frame')!
+      .contentDocument!.querySelector<HTMLElement>(selector)!
+      .click();
+    [...document.querySelectorAll('button')].find((b) => b.textContent === 'System back')!.click();
+  }, card);
 }
 
 async function openGameSettingPage(app: FrameLocator) {
@@ -122,6 +134,28 @@ test.describe('the old interface', () => {
     expect(await row.evaluate((el) => el.scrollLeft)).toBe(93);
     const [edge, card] = [await box(row), await box(row.locator('[aria-pressed="true"]'))];
     expect(card.x - edge.x).toBeCloseTo(77, 0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the system back while the sentence-mode row waits to close keeps the tapped mode, shown and sent to the running overlay', async ({
+    page,
+  }) => {
+    const { app, errors } = await openOldHome(page);
+    await app.getByRole('button', { name: '跳过' }).click();
+    await app.getByRole('button', { name: '启动悬浮窗' }).click();
+    await expect(app.getByRole('button', { name: '停止悬浮窗' })).toBeVisible();
+    await app.getByRole('tab', { name: '设置', exact: true }).click();
+    const panel = app.getByTestId('home-settings-panel');
+    await panel.locator('[data-row="sentence-mode"]').click();
+    await opened(app);
+    const before = (await hostMethods(page)).length;
+
+    await tapThenSystemBack(page, '[data-testid="sentence-mode-row"] [aria-label="对话模式"]');
+    await expect(app.getByTestId('sentence-mode-row')).toHaveCount(0);
+    await expect(panel.locator('[data-row="sentence-mode"]').getByRole('button', { name: '语句模式' })).toHaveText(
+      '对话模式',
+    );
+    await expect.poll(async () => (await hostMethods(page)).slice(before)).toContain('syncSettingsAll');
     expect(errors).toEqual([]);
   });
 });

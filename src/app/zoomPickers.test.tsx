@@ -117,14 +117,14 @@ describe('SentenceModePickerPage', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
-  it('leaving by the back action within the 150 ms keeps the choice and closes nothing else', async () => {
+  it('leaving by the back action within the 150 ms keeps the choice, answers it and closes nothing else', async () => {
     const t = await withProfile(SentenceMode.NONE);
     const navigator = drawNavigator();
     const result = track(() => showSentenceModePickerPage(navigator, t.repository));
     tap(card('智能模式'));
     act(() => void navigator.back());
     await elapse(0);
-    expect(result).toEqual({ settled: true, value: undefined });
+    expect(result).toEqual({ settled: true, value: true });
     await elapse(500);
     expect(navigator.entries.map((e) => e.name)).toEqual(['/home']);
     expect(t.repository.currentProfile!.sentenceMode).toBe(SentenceMode.MERGE_PART);

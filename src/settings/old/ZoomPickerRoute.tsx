@@ -22,12 +22,17 @@ export interface ZoomPickerHandle<T> {
   readonly isShown: boolean;
   /** Answers the opener at once; the page fades out and then leaves the stack. */
   close(value?: T): void;
+  /** What the opener hears when the back action pops the page: a choice already made is kept as made. */
+  answerOnBack(value: T): void;
 }
 
 /** A picker on this route as the choice step sees it: it closes the route with true. */
 export function zoomPickerOption<T>(route: ZoomPickerHandle<true>, onChanged: (value: T) => void): OptionPicker<T> {
   return {
-    onChanged,
+    onChanged(value) {
+      route.answerOnBack(true);
+      onChanged(value);
+    },
     get isShown() {
       return route.isShown;
     },
@@ -58,6 +63,7 @@ export function pushZoomPicker<T>(
   return new Promise<T | undefined>((resolve) => {
     let key = '';
     let answered = false;
+    let onBack: T | undefined;
     const closing = observable.box(false);
     const answer = (value: T | undefined) => {
       if (answered) return;
@@ -71,6 +77,9 @@ export function pushZoomPicker<T>(
       },
       get isShown() {
         return !answered && navigator.entries.some((entry) => entry.key === key);
+      },
+      answerOnBack(value: T) {
+        onBack = value;
       },
       close(value?: T) {
         if (answered) return;
@@ -93,10 +102,10 @@ export function pushZoomPicker<T>(
       );
       key = navigator.top!.key;
       heroTags.forEach((tag) => heroFlights.take(tag, key));
-      // The back action pops the entry directly: the opener then hears nothing.
+      // The back action pops the entry directly: the opener hears nothing unless a choice was made.
       void closed.then(() => {
         releaseTags();
-        answer(undefined);
+        answer(onBack);
       });
     };
     if (heroTags.length > 0) runHeroTransition(heroTags, open);
