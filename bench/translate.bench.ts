@@ -5,7 +5,6 @@
 // weighs on all alike; printed for the developers, with no goal (the web view's road, webview.bench.ts, has one).
 // Also the heap after 1,000 calls against the heap after 10.
 // First: the program's requests from Node go by Node's HTTP in the program's terms.
-import '../src/test/setupNodeHttp';
 import { create } from '@bufbuild/protobuf';
 import { md5 } from '@noble/hashes/legacy.js';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -13,6 +12,7 @@ import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import '../src/test/setupNodeHttp';
 import { ApiRepository } from '../src/api/ApiRepository';
 import { ApiService } from '../src/api/ApiService';
 import { ApiServiceInterceptor, apiBaseMap } from '../src/api/ApiServiceInterceptor';

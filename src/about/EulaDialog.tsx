@@ -1,6 +1,6 @@
-import { useLoadOnce } from '../state/useOncePerValue';
 import { Box, LinearProgress, Link, Typography } from '@mui/material';
 import { useState } from 'react';
+import { useLoadOnce } from '../state/useOncePerValue';
 import { AppInfoRepository } from '../api/AppInfoRepository';
 import { InfoPageType } from '../bridge/enums';
 import { useInstance } from '../state/InstanceProvider';

@@ -1,6 +1,6 @@
-import { useLoadOnce } from '../state/useOncePerValue';
 import { AppBar, Box, IconButton, LinearProgress, Toolbar, Typography } from '@mui/material';
 import { ArrowBack } from '@mui/icons-material';
+import { useLoadOnce } from '../state/useOncePerValue';
 import { AppInfoRepository } from '../api/AppInfoRepository';
 import { UrlLauncher } from '../platform/urlLauncher';
 import { useInstance } from '../state/InstanceProvider';

@@ -1,8 +1,8 @@
-import { useStartedOnce } from '../state/useOncePerValue';
 import { CheckCircle, RadioButtonUnchecked, Chat } from '@mui/icons-material';
 import { Box, Button, Checkbox, CircularProgress, Link, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { useStartedOnce } from '../state/useOncePerValue';
 import { openPrivacyPolicy, openServiceAgreement } from '../about/eulaDocuments';
 import { AppInfoBloc } from '../api/AppInfoBloc';
 import { UserRepository } from '../api/UserRepository';

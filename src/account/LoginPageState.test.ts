@@ -1,6 +1,6 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelError } from '../bridge/ChannelError';
 import { ValueTypeError } from '../bridge/values';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EntityAppInfo } from '../api/EntityAppInfo';
 import { networkFailure, RespData } from '../api/RespData';
 import { createLocalizer } from '../l10n';

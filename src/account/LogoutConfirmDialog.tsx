@@ -1,6 +1,6 @@
 import { Button, CircularProgress, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { showClosableDialog, type DialogNavigator } from '../ui/kit/views/showClosableDialog';
 import { useState } from 'react';
+import { showClosableDialog, type DialogNavigator } from '../ui/kit/views/showClosableDialog';
 
 /** The old interface's logout confirmation; once confirmed it stays busy until the restart removes it. */
 export function LogoutConfirmDialog({ logout, close }: { logout: () => Promise<void>; close: (value: false) => void }) {

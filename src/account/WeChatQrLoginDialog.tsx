@@ -1,7 +1,7 @@
-import { useStartedOnce } from '../state/useOncePerValue';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useStartedOnce } from '../state/useOncePerValue';
 import type { UserRepository } from '../api/UserRepository';
 import { useLocalizer } from '../ui/kit/localizations/LocalizerContext';
 import { SheetTitleBar } from '../ui/kit/views/ErrorRetryView';

@@ -1,7 +1,7 @@
-import { ErrorBoundary } from '../state/ErrorBoundary';
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
+import { ErrorBoundary } from '../state/ErrorBoundary';
 import type { BrowserToasts } from '../platform/toast';
 import { ControllerRegistryContext, type ControllerRegistry } from '../state/Controller';
 import { AppColors, createAppColors } from '../ui/kit/colors/AppColors';

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { toBinary } from '@bufbuild/protobuf';
 import { ApiRepository, type HostMetaDataSource } from '../api/ApiRepository';
 import { AppInfoBloc } from '../api/AppInfoBloc';
 import { AppInfoRepository } from '../api/AppInfoRepository';
@@ -53,7 +54,6 @@ import type { Translate } from '../proto/gen/translate_pb';
 import { ConfigFileLogic } from '../settings/ConfigFileLogic';
 import { OldSettingsServices } from '../settings/old/OldSettingsServices';
 import type { ProfilePush } from '../settings/old/profilePush';
-import { toBinary } from '@bufbuild/protobuf';
 import { TranslateSchema } from '../proto/gen/translate_pb';
 import { LanguagePairChanged, TranslateSettingBloc } from '../settings/TranslateSettingBloc';
 import { ControllerRegistry } from '../state/Controller';

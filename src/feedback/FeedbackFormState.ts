@@ -1,5 +1,5 @@
-import { failureText } from '../api/failureText';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { failureText } from '../api/failureText';
 import { ensureDeviceInfoPermission, type PermissionHost } from '../account/PermissionLogic';
 import type { FeedbackSubmission } from '../api/UserRepository';
 import type { RespData } from '../api/RespData';

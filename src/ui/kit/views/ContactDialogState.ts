@@ -1,5 +1,5 @@
-import { failureText } from '../../../api/failureText';
 import { action, makeObservable, observable } from 'mobx';
+import { failureText } from '../../../api/failureText';
 import type { RespData } from '../../../api/RespData';
 
 /**

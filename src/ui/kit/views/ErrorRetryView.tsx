@@ -1,5 +1,5 @@
-import { failureText } from '../../../api/failureText';
 import { IconButton, alpha, useTheme } from '@mui/material';
+import { failureText } from '../../../api/failureText';
 import { MaterialIcons } from '../icons/materialIcons';
 import { useLocalizer } from '../localizations/LocalizerContext';
 

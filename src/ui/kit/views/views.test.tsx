@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { BadgeCountsProvider, CountBadge, SessionCountBadge, UnreadBadge } from './badges';
 import { ThemeProvider } from '@mui/material';
+import { BadgeCountsProvider, CountBadge, SessionCountBadge, UnreadBadge } from './badges';
 import { createAppColors } from '../colors/AppColors';
 import { fromCssHex } from '../colors/color';
 import { relativeLuminance } from '../colors/luminance';
