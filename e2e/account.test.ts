@@ -127,3 +127,24 @@ test('the old user page leads to deletion, where a refused check and a cancelled
   expect(await deleted()).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test("the app setting dialog's unread badge stands beside the user centre's icon, not over it", async ({ page }) => {
+  const app = await startLoggedIn(page, 'V3', 'e2e-account-session');
+  const onboarding = app.locator('[data-feature-discovery="add-game-setting"]');
+  await expect(onboarding).toBeVisible();
+  await tapBackdrop(page, onboarding);
+  await expect(onboarding).toHaveCount(0);
+
+  await app.getByRole('button', { name: '设置', exact: true }).click();
+  const row = app.getByRole('button', { name: /用户中心/ });
+  const badge = row.locator('.MuiBadge-badge');
+  await expect(badge).toBeVisible();
+  const icon = row.locator('svg').first();
+  // The badge slides down into its place: measure once its animation has finished.
+  await badge.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const [b, i] = [await badge.boundingBox(), await icon.boundingBox()];
+  expect(b && i).toBeTruthy();
+  const apart =
+    b!.x >= i!.x + i!.width || b!.x + b!.width <= i!.x || b!.y >= i!.y + i!.height || b!.y + b!.height <= i!.y;
+  expect(apart, `badge ${JSON.stringify(b)} over icon ${JSON.stringify(i)}`).toBe(true);
+});

@@ -23,7 +23,7 @@ function AppSettingBody({ services }: { services: AboutServices }) {
     <List disablePadding>
       <SettingRow
         icon={
-          <SessionCountBadge position={{ top: -12, end: -14 }}>
+          <SessionCountBadge position={{ top: -22, end: -10 }}>
             <Person />
           </SessionCountBadge>
         }
